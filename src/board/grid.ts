@@ -1,0 +1,254 @@
+import { type CanvasLike, canvasSurface } from "../shell/canvasSurface";
+import { cancel, schedule } from "../shell/timers";
+import { type Direction, DOWN, FALLING, LEFT, type LoopKind, RIGHT, WAITING } from "./codes";
+import { drawValue } from "./drawFormula";
+import { BoardPainter, TILE_COLOUR } from "./painter";
+import { rectangle } from "./rectangle";
+
+/** Milliseconds between ticks of a tile whose picture rests in its cell. */
+export const RESTING_PERIOD = 20;
+/** Milliseconds between sliding ticks on the classic board. */
+const SLIDING_PERIOD = 20;
+
+const noop = () => {};
+
+/**
+ * The classic board: its tiles in spawn order, its counters, and the rules
+ * that move, merge, land and spawn them. There is no main loop: every tile
+ * drives itself through a chain of one-shot timers, `updateRectangle`.
+ */
+export class grid {
+  width: number;
+  height: number;
+  updateScore: (score: number) => void;
+  endOfGame: () => void;
+  /** New tiles wait in the top row until dropped. */
+  thinkable: boolean;
+  canvasWidth: number;
+  canvasHeight: number;
+  /** Every tile ever spawned, in order; an eaten or removed tile leaves an empty slot. */
+  rectangles: (rectangle | undefined)[];
+  score: number;
+  /** The level: the lowest value a new tile can carry. */
+  min: number;
+  nextRectangle: (num: number) => void;
+  twentyThreeListener: () => void;
+  /** Landings without a merge since the last merge or help boost, plus one. */
+  help: number;
+  helpedTimes: number;
+  painter: BoardPainter;
+  isPause: boolean;
+  /** The previewed value: what the next tile to spawn will carry. */
+  num: number;
+
+  constructor(
+    width: number,
+    height: number,
+    canvas: CanvasLike,
+    endOfGame: () => void,
+    updateScore: (score: number) => void,
+    thinkable: boolean,
+    nextRectangle: (num: number) => void,
+    twentyThreeListener: () => void = noop,
+  ) {
+    this.width = width;
+    this.height = height;
+    this.updateScore = updateScore;
+    this.endOfGame = endOfGame;
+    this.thinkable = thinkable;
+    const surface = canvasSurface(canvas);
+    this.canvasWidth = surface.width;
+    this.canvasHeight = surface.height;
+    this.rectangles = [];
+    this.score = 0;
+    this.min = 1;
+    this.nextRectangle = nextRectangle;
+    this.twentyThreeListener = twentyThreeListener;
+    this.help = 1;
+    this.helpedTimes = 0;
+    this.painter = new BoardPainter(surface, this.canvasWidth / width, this.canvasHeight / height);
+    this.isPause = false;
+    this.num = drawValue(1);
+  }
+
+  /** True when (x, y) lies on the board and no tile occupies it. */
+  canIGo(x: number, y: number): boolean {
+    if (x < 0 || x >= this.width || y < 0 || y >= this.height) return false;
+    return !this.rectangles.some(
+      (tile) => tile !== undefined && tile.posX === x && tile.posY === y,
+    );
+  }
+
+  /** The player's tile: the one in the last slot. */
+  getLast(): rectangle | undefined {
+    return this.rectangles[this.rectangles.length - 1];
+  }
+
+  pause(): void {
+    this.isPause = true;
+  }
+
+  resume(): void {
+    this.isPause = false;
+  }
+
+  /** Starts the game with its first tile. */
+  test(): void {
+    this.createRectangle();
+  }
+
+  /** Spawns a tile in a random free top cell, or ends the game when there is none. */
+  createRectangle(): void {
+    const free: number[] = [];
+    for (let column = 0; column < this.width; column++) {
+      if (this.canIGo(column, 0)) free.push(column);
+    }
+    if (free.length === 0) {
+      this.endOfGame();
+      return;
+    }
+    this.createRectangleAt(free[Math.floor(Math.random() * free.length)] as number, 0);
+  }
+
+  /** Spawns the previewed value at (x, y), previews the next one and starts the tile's loop. */
+  createRectangleAt(x: number, y: number): void {
+    const value = this.num;
+    this.num = this.drawPreview();
+    this.helpBoost();
+    const tile = new rectangle(x, y, value);
+    this.nextRectangle(this.num);
+    this.rectangles.push(tile);
+    this.updateRectangle(tile, this.thinkable ? WAITING : FALLING);
+  }
+
+  /** The next preview, drawn at the current level. */
+  protected drawPreview(): number {
+    return drawValue(this.min);
+  }
+
+  /**
+   * After nine landings in a row without a merge, raise the preview towards
+   * what the board can use: 1.2 × (largest + smallest) of the columns' tops.
+   * At most five times a game.
+   */
+  protected helpBoost(): void {
+    if (this.help % 10 !== 0 || this.helpedTimes > 4) return;
+    let largest = 0;
+    let smallest: number | undefined;
+    for (let column = 0; column < this.width; column++) {
+      const top = this.topTile(column);
+      // A top tile in row 0 means a full column: it cannot take anything.
+      if (top === undefined || top.posY <= 0) continue;
+      if (top.num > largest) largest = top.num;
+      if (smallest === undefined || top.num < smallest) smallest = top.num;
+    }
+    if (largest !== 0 && smallest !== undefined) {
+      const boosted = Math.floor((largest + smallest) * 1.2);
+      if (boosted > this.num) this.num = boosted;
+    }
+    this.help = 1;
+    this.helpedTimes += 1;
+  }
+
+  /** The highest tile of a column, if it holds any. */
+  private topTile(column: number): rectangle | undefined {
+    let top: rectangle | undefined;
+    for (const tile of this.rectangles) {
+      if (
+        tile !== undefined &&
+        tile.posX === column &&
+        (top === undefined || tile.posY < top.posY)
+      ) {
+        top = tile;
+      }
+    }
+    return top;
+  }
+
+  /**
+   * One tick of a tile's loop: slide the picture towards the tile's cell and
+   * paint it, or, resting there, schedule the next tick and (falling) step down.
+   */
+  updateRectangle(tile: rectangle, kind: LoopKind): void {
+    if (tile.currentDrawX !== tile.posX || tile.currentDrawY < tile.posY) {
+      if (tile.hasBeenDrawn) this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
+      tile.currentDrawX = tile.posX;
+      if (!this.isPause) {
+        // Plain addition, then an exact snap: a resting tick compares whole rows.
+        if (tile.currentDrawY + tile.speed <= tile.posY) tile.currentDrawY += tile.speed;
+        else tile.currentDrawY = tile.posY;
+      }
+      this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
+      this.painter.paintTile(tile.num, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
+      tile.hasBeenDrawn = true;
+      tile.timeout = schedule(() => this.updateRectangle(tile, kind), this.slidingPeriod(tile));
+    } else if (tile.currentDrawY === tile.posY) {
+      // Scheduled before the step: a landing cancels it and so ends the loop.
+      tile.timeout = schedule(() => this.updateRectangle(tile, kind), RESTING_PERIOD);
+      if (kind === FALLING) this.goToDirection(DOWN, tile);
+    }
+  }
+
+  /** Milliseconds from a sliding tick to the next tick. */
+  protected slidingPeriod(_tile: rectangle): number {
+    return SLIDING_PERIOD;
+  }
+
+  /**
+   * Moves a tile one column sideways (the player) or one row down (its
+   * resting tick). Blocked below, it eats the tile there or lands.
+   */
+  goToDirection(direction: Direction, tile: rectangle): void {
+    const x = direction === LEFT ? tile.posX - 1 : direction === RIGHT ? tile.posX + 1 : tile.posX;
+    const y = direction === DOWN ? tile.posY + 1 : tile.posY;
+    if (this.canIGo(x, y)) {
+      if (direction === DOWN) tile.posY = y;
+      // A second move before the picture has followed the first is ignored.
+      else if (tile.currentDrawX === tile.posX) tile.posX = x;
+      return;
+    }
+    if (direction !== DOWN) return;
+    if (this.merge(tile)) {
+      this.help = 1;
+      tile.hasBeenMerged = true;
+      return;
+    }
+    this.land(tile);
+  }
+
+  /** The tile stops for good: its loop ends and the next tile comes. */
+  private land(tile: rectangle): void {
+    cancel(tile.timeout);
+    this.removeAtLanding(tile);
+    if (!tile.hasBeenMerged) this.help += 1;
+    if (!tile.hasCreatedAfter) {
+      this.createRectangle();
+      tile.hasCreatedAfter = true;
+    }
+  }
+
+  /** What happens to a tile as it lands, before the next one spawns. Classic: nothing. */
+  protected removeAtLanding(_tile: rectangle): void {}
+
+  /**
+   * Lets a tile eat the one directly below it when that one is worth at most
+   * half of it. The score grows by the difference; the eater takes the sum.
+   */
+  merge(tile: rectangle): boolean {
+    if (tile.posY + 1 >= this.height) return false;
+    const index = this.rectangles.findIndex(
+      (other) => other !== undefined && other.posX === tile.posX && other.posY === tile.posY + 1,
+    );
+    const below = this.rectangles[index];
+    if (below === undefined || below.num * 2 > tile.num || below.num < 0) return false;
+    tile.posY += 1;
+    // Drawn from the row it came from, so it visibly slides into the eaten cell.
+    tile.currentDrawY = tile.posY - 1;
+    this.score += tile.num - below.num;
+    tile.num += below.num;
+    if (tile.num > 10 * (1 + this.min) ** 2) this.min += 1;
+    this.rectangles[index] = undefined;
+    this.updateScore(this.score);
+    return true;
+  }
+}

@@ -1,0 +1,48 @@
+import type { Surface } from "../shell/canvasSurface";
+
+export const TILE_COLOUR = "#0078ff";
+export const REMOVAL_COLOUR = "red";
+export const NUMBER_COLOUR = "white";
+export const NUMBER_FONT = "17pt sans-serif";
+
+/**
+ * Paints tiles on a surface that keeps its pixels. Positions are in columns
+ * and (possibly fractional) rows.
+ */
+export class BoardPainter {
+  constructor(
+    private readonly surface: Surface,
+    private readonly cellWidth: number,
+    private readonly cellHeight: number,
+  ) {}
+
+  /**
+   * Clears a whole cell shifted one unit up and left: that covers a tile's box
+   * and never reaches the box of a tile resting beside or below it.
+   */
+  eraseBox(x: number, y: number): void {
+    const w = this.cellWidth;
+    const h = this.cellHeight;
+    this.surface.clear(x * w - 1, y * h - 1, w, h);
+  }
+
+  /** A tile's box, 2 units short of its cell on the right and below, with its value. */
+  paintTile(num: number, x: number, y: number, colour: string): void {
+    const w = this.cellWidth;
+    const h = this.cellHeight;
+    this.surface.fill(x * w, y * h, w - 2, h - 2, colour);
+    this.surface.centredText(
+      String(num),
+      x * w + w / 2,
+      y * h + h / 1.5,
+      NUMBER_FONT,
+      NUMBER_COLOUR,
+      w,
+    );
+  }
+
+  /** Clears the cell at a whole column and row. */
+  eraseCell(x: number, y: number): void {
+    this.eraseBox(x, y);
+  }
+}

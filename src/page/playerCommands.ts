@@ -1,0 +1,34 @@
+import { FALLING, LEFT, RIGHT } from "../board/codes";
+import type { grid } from "../board/grid";
+import { cancel } from "../shell/timers";
+
+// The player's three commands, given by keys or swipes alike, always to the
+// tile in the last slot. Applied at once, never queued.
+
+/** Rows per sliding tick once the player has dropped a tile. */
+export const DROP_SPEED = 0.9;
+
+export function moveLeft(board: grid): void {
+  const tile = board.getLast();
+  if (tile !== undefined) board.goToDirection(LEFT, tile);
+}
+
+export function moveRight(board: grid): void {
+  const tile = board.getLast();
+  if (tile !== undefined) board.goToDirection(RIGHT, tile);
+}
+
+/**
+ * Speeds the tile up for the rest of its fall. A tile waiting at the top
+ * (thinkable) is set falling at once: its pending tick gives way to an
+ * immediate falling one.
+ */
+export function drop(board: grid): void {
+  const tile = board.getLast();
+  if (tile === undefined) return;
+  tile.speed = DROP_SPEED;
+  if (board.thinkable) {
+    cancel(tile.timeout);
+    board.updateRectangle(tile, FALLING);
+  }
+}

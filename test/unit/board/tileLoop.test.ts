@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { drop, moveRight } from "../../../src/page/playerCommands";
+import { advanceUntil, makeBoard, placeTiles, traceTicks, untilLanded } from "../support/boards";
+import { classicValue, pick, randomFrom, scriptRandom } from "../support/random";
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Sliding ticks of one tile between its resting ticks: entry first, then row by row. */
+function slidingTicksPerRow(ticks: { resting: boolean }[]): number[] {
+  const rows: number[] = [];
+  let sliding = 0;
+  for (const tick of ticks) {
+    if (tick.resting) {
+      rows.push(sliding);
+      sliding = 0;
+    } else sliding += 1;
+  }
+  return rows;
+}
+
+describe("a classic tile left alone in an empty column", () => {
+  it("enters from above, falls row by row and lands on its 117th tick at 2320 ms", () => {
+    scriptRandom(classicValue(7), pick(2, 5), classicValue(3));
+    const { board, nextRectangle } = makeBoard();
+    const ticks = traceTicks(board);
+    board.test();
+
+    // The spawn paints the first tick at once, just peeking in from above.
+    expect(ticks).toHaveLength(1);
+    expect(ticks[0]).toMatchObject({ time: 0, drawnY: -0.9, posY: 0 });
+
+    randomFrom(() => 0.5);
+    vi.advanceTimersByTime(2320);
+    const first = ticks.filter((tick) => tick.tile === ticks[0]?.tile);
+    expect(first).toHaveLength(117);
+    expect(first.map((tick) => tick.time)).toEqual(first.map((_, index) => index * 20));
+    expect(first[9]?.drawnY).toBeLessThan(0);
+    expect(first[10]).toMatchObject({ time: 200, drawnY: 0 });
+    expect(first[115]).toMatchObject({ drawnY: 9, posY: 9 });
+    expect(first[116]).toMatchObject({ time: 2320, resting: true });
+    // Doubles make some rows take 10 sliding ticks and others 11.
+    expect(slidingTicksPerRow(first)).toEqual([11, 11, 10, 10, 10, 11, 11, 11, 11, 11]);
+    expect(nextRectangle).toHaveBeenCalledTimes(2);
+    expect(first[0]?.tile.hasCreatedAfter).toBe(true);
+  });
+});
+
+describe("landing times", () => {
+  // Each case spawns one tile in an empty column; `dropAt` is when the player drops it.
+  it.each([
+    { rules: "classic", thinkable: false, dropAt: undefined, landsAt: 2320 },
+    { rules: "classic", thinkable: false, dropAt: 0, landsAt: 580 },
+    { rules: "classic", thinkable: true, dropAt: 5003, landsAt: 5003 + 540 },
+    { rules: "classic", thinkable: true, dropAt: 103, landsAt: 103 + 560 },
+    { rules: "23", thinkable: false, dropAt: undefined, landsAt: 4790 },
+    { rules: "23", thinkable: false, dropAt: 0, landsAt: 1040 },
+    { rules: "23", thinkable: true, dropAt: 5003, landsAt: 5003 + 900 },
+    { rules: "23", thinkable: true, dropAt: 103, landsAt: 103 + 970 },
+  ] as const)(
+    "$rules, thinkable $thinkable, dropped at $dropAt ms: lands at $landsAt ms",
+    ({ rules, thinkable, dropAt, landsAt }) => {
+      randomFrom(() => 0.5);
+      const { board } = makeBoard({ rules, thinkable });
+      board.test();
+      const tile = board.getLast();
+      if (tile === undefined) throw new Error("no tile spawned");
+      if (dropAt !== undefined) {
+        vi.advanceTimersByTime(dropAt);
+        drop(board);
+      }
+      expect(untilLanded(tile)).toBe(landsAt);
+    },
+  );
+
+  it("in thinkable mode a tile rests in row 0, ticking, until it is dropped", () => {
+    randomFrom(() => 0.5);
+    const { board, nextRectangle } = makeBoard({ thinkable: true });
+    const ticks = traceTicks(board);
+    board.test();
+    vi.advanceTimersByTime(60_000);
+    expect(board.getLast()).toMatchObject({ posY: 0, currentDrawY: 0, hasCreatedAfter: false });
+    expect(ticks).toHaveLength(60_000 / 20 + 1);
+    expect(nextRectangle).toHaveBeenCalledTimes(1);
+  });
+
+  it("on the 23 board the pulse is 70 ms in row 0 and 40 ms below", () => {
+    randomFrom(() => 0.5);
+    const { board } = makeBoard({ rules: "23" });
+    const ticks = traceTicks(board);
+    board.test();
+    vi.advanceTimersByTime(4790);
+    const resting = ticks.filter((tick) => tick.resting && tick.tile === ticks[0]?.tile);
+    expect(resting.map((tick) => tick.time)).toEqual([
+      770, 1230, 1650, 2070, 2490, 2950, 3410, 3870, 4330, 4790,
+    ]);
+  });
+
+  it("a second drop in thinkable mode replaces the pending tick: the tile keeps one loop", () => {
+    randomFrom(() => 0.5);
+    const { board } = makeBoard({ thinkable: true });
+    board.test();
+    vi.advanceTimersByTime(500);
+    drop(board);
+    vi.advanceTimersByTime(7);
+    drop(board);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe("pause", () => {
+  it("freezes a sliding tile and repaints it in place; resume goes on where it stood", () => {
+    randomFrom(() => 0.5);
+    const { board, canvas } = makeBoard();
+    board.test();
+    const tile = board.getLast();
+    if (tile === undefined) throw new Error("no tile spawned");
+    vi.advanceTimersByTime(100);
+    const frozenAt = tile.currentDrawY;
+    board.pause();
+    canvas.take();
+    vi.advanceTimersByTime(200);
+    expect(tile.currentDrawY).toBe(frozenAt);
+    const fills = canvas.take().filter((call) => call.op === "fillRect");
+    expect(fills).toHaveLength(10);
+    expect(new Set(fills.map((call) => call.y))).toEqual(new Set([frozenAt * 50]));
+    board.resume();
+    // Ten ticks frozen: the landing comes 200 ms late.
+    expect(untilLanded(tile)).toBe(2520);
+  });
+
+  it("paints sideways moves made while paused, one column per painted tick", () => {
+    randomFrom(() => 0.5);
+    const { board, canvas } = makeBoard();
+    board.test();
+    const tile = board.getLast();
+    if (tile === undefined) throw new Error("no tile spawned");
+    const startColumn = tile.posX;
+    vi.advanceTimersByTime(100);
+    board.pause();
+    for (const column of [startColumn + 1, startColumn + 2]) {
+      moveRight(board);
+      canvas.take();
+      vi.advanceTimersByTime(20);
+      expect(tile.currentDrawX).toBe(column);
+      expect(canvas.take()).toContainEqual(
+        expect.objectContaining({ op: "fillRect", x: column * 100 }),
+      );
+    }
+  });
+
+  it("still lands a tile resting above one it cannot eat, and spawns the next out of sight", () => {
+    scriptRandom(classicValue(10), pick(0, 5), classicValue(4), pick(1, 5), classicValue(5));
+    const { board, nextRectangle } = makeBoard();
+    placeTiles(board, ["20 . . . .", "20 . . . .", "20 . . . .", "20 . . . ."].join("\n"));
+    board.test();
+    const first = board.getLast();
+    advanceUntil(() => first?.currentDrawY === 5);
+    expect(first).toMatchObject({ posY: 5, hasCreatedAfter: false });
+    board.pause();
+    vi.advanceTimersByTime(20);
+    expect(first?.hasCreatedAfter).toBe(true);
+    expect(nextRectangle).toHaveBeenLastCalledWith(5);
+    const next = board.getLast();
+    vi.advanceTimersByTime(1000);
+    expect(next).toMatchObject({ posX: 1, currentDrawY: -1 });
+    board.resume();
+    vi.advanceTimersByTime(20);
+    expect(next?.currentDrawY).toBe(-0.9);
+  });
+
+  it("still lets a resting tile eat the one below: scored at once, drawn above it until resume", () => {
+    scriptRandom(classicValue(10), pick(0, 5), classicValue(4));
+    const { board, updateScore } = makeBoard();
+    placeTiles(board, "5 . . . .");
+    board.test();
+    const eater = board.getLast();
+    advanceUntil(() => eater?.currentDrawY === 8);
+    expect(eater?.posY).toBe(8);
+    board.pause();
+    vi.advanceTimersByTime(20);
+    expect(updateScore).toHaveBeenCalledWith(5);
+    expect(eater).toMatchObject({ num: 15, posY: 9, currentDrawY: 8 });
+    vi.advanceTimersByTime(1000);
+    expect(eater?.currentDrawY).toBe(8);
+    board.resume();
+    vi.advanceTimersByTime(20);
+    expect(eater?.currentDrawY).toBeCloseTo(8.1, 12);
+  });
+});
