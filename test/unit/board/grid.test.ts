@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { drawValue } from "../../../src/board/drawFormula";
+import { grid } from "../../../src/board/grid";
+import { canvasSurface } from "../../../src/shell/canvasSurface";
+import { makeBoard, placeTiles } from "../support/boards";
+import { randomFrom, scriptRandom } from "../support/random";
+import { RecordingCanvas } from "../support/recordingCanvas";
+
+describe("a new board", () => {
+  it("starts at score 0, level 1, help 1, running, with a first value from 1 to 10", () => {
+    scriptRandom(0.999999);
+    const { board, nextRectangle } = makeBoard();
+    expect(board).toMatchObject({
+      width: 5,
+      height: 10,
+      canvasWidth: 500,
+      canvasHeight: 500,
+      score: 0,
+      min: 1,
+      help: 1,
+      helpedTimes: 0,
+      isPause: false,
+      num: 10,
+      rectangles: [],
+    });
+    expect(nextRectangle).not.toHaveBeenCalled();
+  });
+
+  it("reads the surface's size once, at construction", () => {
+    randomFrom(() => 0);
+    const canvas = new RecordingCanvas(300, 200);
+    const board = new grid(
+      3,
+      4,
+      canvas,
+      () => {},
+      () => {},
+      false,
+      () => {},
+    );
+    expect(board).toMatchObject({ canvasWidth: 300, canvasHeight: 200 });
+  });
+
+  it("still plays where the canvas cannot be drawn", () => {
+    randomFrom(() => 0);
+    const blind = { width: 500, height: 500, getContext: () => null };
+    expect(() => canvasSurface(blind).fill(0, 0, 1, 1, "red")).not.toThrow();
+  });
+});
+
+describe("canIGo", () => {
+  it.each([
+    [-1, 5, false],
+    [5, 5, false],
+    [2, -1, false],
+    [2, 10, false],
+    [0, 0, true],
+    [4, 9, true],
+    [1, 9, false],
+    [2, 9, true],
+  ])("(%i, %i) is %s", (x, y, free) => {
+    randomFrom(() => 0);
+    const { board } = makeBoard();
+    placeTiles(board, ". 3 . . .");
+    expect(board.canIGo(x, y)).toBe(free);
+  });
+
+  it("skips empty slots: a removed tile's cell is free at once", () => {
+    randomFrom(() => 0);
+    const { board } = makeBoard();
+    placeTiles(board, "7 . . . .");
+    board.rectangles[0] = undefined;
+    expect(board.canIGo(0, 9)).toBe(true);
+    expect(board.rectangles).toHaveLength(1);
+  });
+});
+
+describe("the draw formula", () => {
+  it.each([
+    { min: 1, low: 1, high: 10 },
+    { min: 2, low: 2, high: 18 },
+    { min: 3, low: 3, high: 23 },
+    { min: 4, low: 4, high: 27 },
+    { min: 5, low: 5, high: 31 },
+  ])("at level $min draws $low to $high", ({ min, low, high }) => {
+    scriptRandom(0, 1 - 2 ** -53);
+    expect(drawValue(min)).toBe(low);
+    expect(drawValue(min)).toBe(high);
+  });
+});
