@@ -1,6 +1,7 @@
 import { FALLING, LEFT, RIGHT } from "../board/codes";
 import type { grid } from "../board/grid";
 import { cancel } from "../shell/timers";
+import type { PlayerCommand } from "./keyCommands";
 
 // The player's three commands, given by keys or swipes alike, always to the
 // tile in the last slot. Applied at once, never queued.
@@ -31,4 +32,11 @@ export function drop(board: grid): void {
     cancel(tile.timeout);
     board.updateRectangle(tile, FALLING);
   }
+}
+
+/** Applies a command from the keys or a swipe. */
+export function perform(board: grid, command: PlayerCommand): void {
+  if (command === "left") moveLeft(board);
+  else if (command === "right") moveRight(board);
+  else drop(board);
 }

@@ -1,0 +1,28 @@
+// Builds the static site in dist/: each page's HTML and style sheet, and one
+// classic (IIFE) bundle per page. Classic scripts load from file:// as well as
+// over HTTP, which module scripts do not, and the app opens the pages from disk.
+import { copyFile, mkdir, readdir, rm } from "node:fs/promises";
+import { join } from "node:path";
+import { build } from "esbuild";
+
+const pages = "src/page";
+const out = "dist";
+
+await rm(out, { recursive: true, force: true });
+await mkdir(out, { recursive: true });
+
+await build({
+  entryPoints: { sornik: `${pages}/sornik.ts`, game23: `${pages}/game23.ts` },
+  outdir: out,
+  bundle: true,
+  format: "iife",
+  globalName: "Sornik",
+  minify: true,
+  target: "es2020",
+  legalComments: "none",
+  logLevel: "warning",
+});
+
+for (const file of await readdir(pages)) {
+  if (/\.(html|css|svg)$/.test(file)) await copyFile(join(pages, file), join(out, file));
+}

@@ -1,0 +1,58 @@
+import { grid } from "../board/grid";
+import { grid25 } from "../board/grid25";
+import { hostBridge, offerPageFunctions } from "../shell/hostBridge";
+import { listenForPageKeys } from "../shell/keys";
+import { pageQuery } from "../shell/pageAddress";
+import { elementById, markPage } from "../shell/pageDocument";
+import { listenForSwipes } from "../shell/swipe";
+import { GetPage } from "./getpage";
+import { helpPanel } from "./helpPanel";
+import { commandForKey, commandForSwipe } from "./keyCommands";
+import { perform } from "./playerCommands";
+import { isThinkable } from "./queryVariable";
+
+export type Rules = "classic" | "23";
+
+/**
+ * Start-up of a game page, run once when the page has been read up to its
+ * controller: one board for the page's lifetime, wired to the app, the
+ * player's keys and swipes, and the help panel.
+ */
+export function startGame(rules: Rules): void {
+  const thinkable = isThinkable(pageQuery());
+  markPage("thinkable", thinkable);
+  const canvas = elementById("mon_canvas") as HTMLCanvasElement;
+  const { endOfGame, sendScore, nextRectangle, twentyThree } = hostBridge;
+  const g =
+    rules === "23"
+      ? new grid25(5, 10, canvas, endOfGame, sendScore, thinkable, nextRectangle, twentyThree)
+      : new grid(5, 10, canvas, endOfGame, sendScore, thinkable, nextRectangle);
+
+  const help = helpPanel("help", () => hideHelp());
+  const displayHelp = () => {
+    help.show();
+    g.pause();
+  };
+  const hideHelp = () => {
+    g.resume();
+    help.hide();
+  };
+  offerPageFunctions({
+    pause: () => g.pause(),
+    resume: () => g.resume(),
+    displayHelp,
+    hideHelp,
+    GetPage,
+  });
+
+  g.test();
+  listenForPageKeys((code) => {
+    const command = commandForKey(code);
+    if (command !== undefined) perform(g, command);
+  });
+  listenForSwipes(canvas, 0, (direction) => {
+    const command = commandForSwipe(direction);
+    if (command !== undefined) perform(g, command);
+  });
+  displayHelp();
+}

@@ -1,0 +1,40 @@
+import { elementById, hide, show } from "../shell/pageDocument";
+
+// The help panel over the board. It explains the page's rules and controls;
+// a tap, its button, or Enter, Space or Escape dismisses it. Keys reach it
+// only while it shows: the arrows stay the game's.
+
+const DISMISS_KEYS = new Set(["Enter", " ", "Spacebar", "Escape", "Esc"]);
+
+export interface HelpPanel {
+  show(): void;
+  hide(): void;
+  readonly visible: boolean;
+}
+
+export function helpPanel(id: string, onDismiss: () => void): HelpPanel {
+  const element = elementById(id);
+  let visible = false;
+  element?.addEventListener("click", () => {
+    if (visible) onDismiss();
+  });
+  element?.ownerDocument.addEventListener("keydown", (event) => {
+    if (visible && DISMISS_KEYS.has(event.key)) onDismiss();
+  });
+  return {
+    show() {
+      visible = true;
+      if (element === null) return;
+      show(element);
+      element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+    },
+    hide() {
+      visible = false;
+      if (element === null) return;
+      hide(element);
+    },
+    get visible() {
+      return visible;
+    },
+  };
+}

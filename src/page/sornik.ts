@@ -1,0 +1,6 @@
+import { startGame } from "./controller";
+
+/** The classic page's controller. */
+export function start(): void {
+  startGame("classic");
+}

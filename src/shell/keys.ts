@@ -1,0 +1,28 @@
+// Key-downs anywhere in the page. Every key's default action is suppressed,
+// so that the arrows never scroll the web view under the game.
+
+/** The key's code; some web views report printable keys by character code only. */
+export function keyCodeOf(event: { keyCode: number; charCode: number }): number {
+  return event.keyCode === 0 && event.charCode !== 0 ? event.charCode : event.keyCode;
+}
+
+type KeyTarget = Pick<EventTarget, "addEventListener" | "removeEventListener">;
+
+/** Reports the code of every key-down on `target`; the result removes the listener. */
+export function listenForKeys(target: KeyTarget, onKey: (code: number) => void): () => void {
+  const listener = (event: Event) => {
+    try {
+      onKey(keyCodeOf(event as KeyboardEvent));
+    } finally {
+      // Even when a command fails, the key must not scroll the page.
+      event.preventDefault();
+    }
+  };
+  target.addEventListener("keydown", listener);
+  return () => target.removeEventListener("keydown", listener);
+}
+
+/** Reports every key-down anywhere in the page. */
+export function listenForPageKeys(onKey: (code: number) => void): () => void {
+  return listenForKeys(document, onKey);
+}
