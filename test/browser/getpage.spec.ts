@@ -1,0 +1,114 @@
+import { expect, type Page, test } from "@playwright/test";
+import { prepare } from "./support/game";
+
+declare global {
+  interface Window {
+    pwned?: boolean;
+  }
+}
+
+const hostile = [
+  '<p id="kept">Hello <b>there</b></p>',
+  "<script>window.pwned = true</script>",
+  '<img src="x" onerror="window.pwned = true">',
+  '<a id="link" href="javascript:window.pwned = true">link</a>',
+  "<svg><script>window.pwned = true</script></svg>",
+  '<iframe src="javascript:parent.pwned = true"></iframe>',
+  '<form action="javascript:window.pwned = true"><button id="go">go</button></form>',
+  '<div onmouseover="window.pwned = true">hover</div>',
+].join("\n");
+
+/** The content of an element the app fills, with anything that could run. */
+const inspect = (page: Page, id: string) =>
+  page.evaluate((id) => {
+    const element = document.getElementById(id) as HTMLElement;
+    const all = [...element.querySelectorAll("*")];
+    return {
+      html: element.innerHTML,
+      scripts: element.querySelectorAll("script, iframe").length,
+      handlers: all.flatMap((node) => [...node.attributes].filter((a) => a.name.startsWith("on")))
+        .length,
+      javascriptUrls: all.filter((node) =>
+        ["href", "src", "action"].some((name) =>
+          /javascript:/i.test(node.getAttribute(name) ?? ""),
+        ),
+      ).length,
+      pwned: window.pwned === true,
+    };
+  }, id);
+
+test.beforeEach(async ({ page }) => {
+  await prepare(page);
+  await page.goto("/sornik.html");
+  await page.evaluate(() => {
+    window.hideHelp?.();
+    const box = document.createElement("div");
+    box.id = "news";
+    box.textContent = "before";
+    document.body.append(box);
+  });
+});
+
+test("puts the answer into the element, with nothing in it that could run", async ({ page }) => {
+  await page.route("**/hostile.html", (route) =>
+    route.fulfill({ body: hostile, contentType: "text/html" }),
+  );
+  await page.evaluate(() => window.GetPage?.("hostile.html", "news"));
+  await expect(page.locator("#news #kept")).toHaveText("Hello there");
+  await page.locator("#news #link").click();
+  await page.locator("#news").hover();
+  const content = await inspect(page, "news");
+  expect(content).toMatchObject({ scripts: 0, handlers: 0, javascriptUrls: 0, pwned: false });
+  expect(content.html).not.toContain("before");
+});
+
+for (const { name, answer } of [
+  { name: "a 404", answer: { status: 404, body: "<p>Not here</p>" } },
+  { name: "a 500", answer: { status: 500, body: "<p>Broken</p>" } },
+]) {
+  test(`changes nothing on ${name}`, async ({ page }) => {
+    await page.route("**/missing.html", (route) => route.fulfill(answer));
+    const done = page.waitForResponse("**/missing.html");
+    await page.evaluate(() => window.GetPage?.("missing.html", "news"));
+    await done;
+    await page.waitForTimeout(50);
+    expect((await inspect(page, "news")).html).toBe("before");
+  });
+}
+
+test("changes nothing when the request fails or the element does not exist, and throws nothing", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.route("**/gone.html", (route) => route.abort("failed"));
+  await page.route("**/fine.html", (route) => route.fulfill({ body: "<p>fine</p>" }));
+  const results = await page.evaluate(() => [
+    window.GetPage?.("gone.html", "news"),
+    window.GetPage?.("fine.html", "nowhere"),
+    window.GetPage?.("http://[::1", "news"),
+  ]);
+  expect(results).toEqual([undefined, undefined, undefined]);
+  await page.waitForTimeout(200);
+  expect((await inspect(page, "news")).html).toBe("before");
+  expect(errors).toEqual([]);
+});
+
+test("with several requests pending, the last answer to arrive wins", async ({ page }) => {
+  let releaseSlow: () => void = () => {};
+  const slowAnswered = new Promise<void>((resolve) => {
+    releaseSlow = resolve;
+  });
+  await page.route("**/slow.html", async (route) => {
+    await slowAnswered;
+    await route.fulfill({ body: "<p>slow</p>" });
+  });
+  await page.route("**/fast.html", (route) => route.fulfill({ body: "<p>fast</p>" }));
+  await page.evaluate(() => {
+    window.GetPage?.("slow.html", "news");
+    window.GetPage?.("fast.html", "news");
+  });
+  await expect(page.locator("#news")).toHaveText("fast");
+  releaseSlow();
+  await expect(page.locator("#news")).toHaveText("slow");
+});

@@ -1,0 +1,121 @@
+import { expect, type Page } from "@playwright/test";
+
+/** One call the page made to the app, with the virtual time it came at. */
+export interface Notification {
+  method: "nextRectangle" | "sendScore" | "twentyThree" | "endOfGame";
+  args: unknown[];
+  at: number;
+}
+
+declare global {
+  interface Window {
+    notifications: Notification[];
+    pageErrors: string[];
+  }
+}
+
+export type AppKind = "recording" | "throwing" | "none";
+
+export interface GameOptions {
+  /** Numbers Math.random gives first, in order; after them a seeded stream. */
+  draws?: number[];
+  seed?: number;
+  app?: AppKind;
+}
+
+/**
+ * Prepares a page before it loads: Playwright's clock at virtual time 0, a
+ * scripted Math.random, and an app stand-in that records every notification
+ * (or one whose every method throws, or none at all).
+ */
+export async function prepare(
+  page: Page,
+  { draws = [], seed = 1, app = "recording" }: GameOptions = {},
+) {
+  await page.clock.install({ time: 0 });
+  // Paused: virtual time moves only when a test runs it on.
+  await page.clock.pauseAt(0);
+  await page.addInitScript(
+    ({ draws, seed, app }) => {
+      const queue = [...draws];
+      let state = seed >>> 0;
+      const seeded = () => {
+        state = (state + 0x6d2b79f5) >>> 0;
+        let t = state;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+      Math.random = () => (queue.length > 0 ? (queue.shift() as number) : seeded());
+      window.notifications = [];
+      window.pageErrors = [];
+      window.addEventListener("error", (event) => window.pageErrors.push(String(event.message)));
+      if (app === "none") return;
+      const record =
+        (method: Notification["method"]) =>
+        (...args: unknown[]) => {
+          window.notifications.push({ method, args, at: Date.now() });
+          if (app === "throwing") throw new Error(`${method} failed in the app`);
+        };
+      window.app = {
+        nextRectangle: record("nextRectangle"),
+        sendScore: record("sendScore"),
+        twentyThree: record("twentyThree"),
+        endOfGame: record("endOfGame"),
+      };
+    },
+    { draws, seed, app },
+  );
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  return { errors };
+}
+
+export const notifications = (page: Page) => page.evaluate(() => window.notifications);
+
+/** Dismisses the help panel as a player does, with its button. */
+export async function dismissHelp(page: Page) {
+  await page.locator("#help button").click();
+  await expect(page.locator("#help")).toBeHidden();
+}
+
+/**
+ * The board as its pixels show it, one row a line: "B" a blue box, "R" a red
+ * one, "." nothing, "?" anything else. Each cell is read just inside its
+ * box's top-left corner, away from the number.
+ */
+export async function readBoard(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
+    const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    const scale = canvas.width / 500;
+    const rows: string[] = [];
+    for (let y = 0; y < 10; y++) {
+      let row = "";
+      for (let x = 0; x < 5; x++) {
+        const [r, g, b, a] = context.getImageData(
+          Math.round((x * 100 + 4) * scale),
+          Math.round((y * 50 + 4) * scale),
+          1,
+          1,
+        ).data as unknown as number[];
+        if (a === 0) row += ".";
+        else if (r === 0 && g === 120 && b === 255) row += "B";
+        else if (r === 255 && g === 0 && b === 0) row += "R";
+        else row += "?";
+      }
+      rows.push(row);
+    }
+    return rows.join("\n");
+  });
+}
+
+/** The draw that picks entry `index` of `count` equally likely choices. */
+export const pick = (index: number, count: number) => (index + 0.5) / count;
+/** The draw that gives `value` from the classic draw formula at level 1. */
+export const classicValue = (value: number) => (value - 0.5) / 10;
+/** The draw that gives `value` (1 to 9) as a preview of the 23 rule set. */
+export const value23 = (value: number) => (value - 0.5) / 9;
