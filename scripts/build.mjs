@@ -1,4 +1,4 @@
-// Builds the static site in dist/: each page's HTML and style sheet, and one
+// Builds the static site in dist/: each page's HTML and style sheets, and one
 // classic (IIFE) bundle per page. Classic scripts load from file:// as well as
 // over HTTP, which module scripts do not, and the app opens the pages from disk.
 import { copyFile, mkdir, readdir, rm } from "node:fs/promises";
@@ -17,6 +17,18 @@ await build({
   bundle: true,
   format: "iife",
   globalName: "Sornik",
+  minify: true,
+  target: "es2020",
+  legalComments: "none",
+  logLevel: "warning",
+});
+
+// The host page for app developers starts itself.
+await build({
+  entryPoints: { host: `${pages}/host.ts` },
+  outdir: out,
+  bundle: true,
+  format: "iife",
   minify: true,
   target: "es2020",
   legalComments: "none",

@@ -25,5 +25,6 @@ server.listen(port, host, () => {
     console.log(`  ${base}/${page}.html`);
     console.log(`  ${base}/${page}.html?thinkable=1`);
   }
+  console.log(`  ${base}/host.html  (the app's part, for app developers)`);
   console.log("Press Ctrl+C to stop.");
 });

@@ -1,6 +1,7 @@
 import { grid } from "../board/grid";
 import { grid25 } from "../board/grid25";
-import { hostBridge, offerPageFunctions } from "../shell/hostBridge";
+import { hiDpiCanvas } from "../shell/hiDpiCanvas";
+import { appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
 import { listenForPageKeys } from "../shell/keys";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
@@ -10,23 +11,26 @@ import { helpPanel } from "./helpPanel";
 import { commandForKey, commandForSwipe } from "./keyCommands";
 import { perform } from "./playerCommands";
 import { isThinkable } from "./queryVariable";
+import { playStandalone } from "./standalone";
 
 export type Rules = "classic" | "23";
 
 /**
  * Start-up of a game page, run once when the page has been read up to its
- * controller: one board for the page's lifetime, wired to the app, the
- * player's keys and swipes, and the help panel.
+ * controller: one board for the page's lifetime, wired to the app (or to
+ * the page's own stand-in when there is none), the player's keys and
+ * swipes, and the help panel.
  */
 export function startGame(rules: Rules): void {
   const thinkable = isThinkable(pageQuery());
   markPage("thinkable", thinkable);
   const canvas = elementById("mon_canvas") as HTMLCanvasElement;
+  const surface = hiDpiCanvas(canvas);
   const { endOfGame, sendScore, nextRectangle, twentyThree } = hostBridge;
   const g =
     rules === "23"
-      ? new grid25(5, 10, canvas, endOfGame, sendScore, thinkable, nextRectangle, twentyThree)
-      : new grid(5, 10, canvas, endOfGame, sendScore, thinkable, nextRectangle);
+      ? new grid25(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle, twentyThree)
+      : new grid(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle);
 
   const help = helpPanel("help", () => hideHelp());
   const displayHelp = () => {
@@ -44,6 +48,9 @@ export function startGame(rules: Rules): void {
     hideHelp,
     GetPage,
   });
+
+  // Without an app the page shows the game's state itself; with one it stays as the app expects.
+  if (!appIsPresent()) playStandalone(g, rules, thinkable, help, displayHelp);
 
   g.test();
   listenForPageKeys((code) => {

@@ -1,3 +1,4 @@
+import { onPageKeyDown } from "../shell/keys";
 import { elementById, hide, show } from "../shell/pageDocument";
 
 // The help panel over the board. It explains the page's rules and controls;
@@ -18,7 +19,7 @@ export function helpPanel(id: string, onDismiss: () => void): HelpPanel {
   element?.addEventListener("click", () => {
     if (visible) onDismiss();
   });
-  element?.ownerDocument.addEventListener("keydown", (event) => {
+  onPageKeyDown((event) => {
     if (visible && DISMISS_KEYS.has(event.key)) onDismiss();
   });
   return {

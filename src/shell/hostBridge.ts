@@ -67,3 +67,8 @@ declare global {
 export function offerPageFunctions(functions: PageFunctions): void {
   Object.assign(window, functions);
 }
+
+/** Puts the page's own stand-in where the app's bridge would be. */
+export function installApp(app: App): void {
+  window.app = app;
+}

@@ -26,3 +26,8 @@ export function listenForKeys(target: KeyTarget, onKey: (code: number) => void):
 export function listenForPageKeys(onKey: (code: number) => void): () => void {
   return listenForKeys(document, onKey);
 }
+
+/** Every key-down in the page, whole, for panels that handle their own keys. */
+export function onPageKeyDown(listener: (event: KeyboardEvent) => void): void {
+  document.addEventListener("keydown", listener);
+}

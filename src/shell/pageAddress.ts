@@ -2,3 +2,8 @@
 export function pageQuery(): string {
   return window.location.search;
 }
+
+/** Loads the page again, with the same address. */
+export function reloadPage(): void {
+  window.location.reload();
+}

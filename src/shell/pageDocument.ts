@@ -30,3 +30,20 @@ export function replaceContent(element: HTMLElement, markup: string): void {
 export function markPage(name: string, on: boolean): void {
   document.documentElement.classList.toggle(name, on);
 }
+
+/** The element that has the keyboard focus, if any. */
+export function focusedElement(): Element | null {
+  return document.activeElement;
+}
+
+/**
+ * Adds the page's own markup (a constant of the game's, never outside input)
+ * at the end of the body; gives its first element.
+ */
+export function mount(markup: string): HTMLElement {
+  const template = document.createElement("template");
+  template.innerHTML = markup.trim();
+  const element = template.content.firstElementChild as HTMLElement;
+  document.body.append(template.content);
+  return element;
+}

@@ -74,7 +74,7 @@ test.describe("start-up", () => {
     expect(layout.scrollWidth).toBe(390);
     expect(layout.touchAction).toBe("none");
     expect(layout.overscroll).toBe("none");
-    expect(layout.head).toEqual(["META", "LINK", "TITLE", "META", "LINK", "SCRIPT"]);
+    expect(layout.head).toEqual(["META", "LINK", "TITLE", "META", "LINK", "LINK", "SCRIPT"]);
     expect(layout.fallback).toBe("incompatible");
   });
 });

@@ -1,0 +1,23 @@
+import type { BestScoreStore } from "../shell/bestScoreStore";
+import type { App } from "../shell/hostBridge";
+import type { StandalonePanel } from "./standalonePanel";
+
+/**
+ * The page's own stand-in for the app, for when it is opened without one: it
+ * hears the same four notifications and shows them beside the board.
+ */
+export function standaloneHost(panel: StandalonePanel, best: BestScoreStore): App {
+  let score = 0;
+  const bestBefore = best.read();
+  panel.showBest(bestBefore);
+  return {
+    nextRectangle: (num) => panel.showNext(num),
+    sendScore(value) {
+      score = value;
+      panel.showScore(value);
+      panel.showBest(best.offer(value));
+    },
+    twentyThree: () => panel.noticeTwentyThree(),
+    endOfGame: () => panel.showEnd(score, best.read(), score > bestBefore),
+  };
+}
