@@ -1,5 +1,5 @@
 import { type CanvasLike, canvasSurface } from "../shell/canvasSurface";
-import { cancel, schedule } from "../shell/timers";
+import { cancel, now, schedule } from "../shell/timers";
 import { type Direction, DOWN, FALLING, LEFT, type LoopKind, RIGHT, WAITING } from "./codes";
 import { drawValue } from "./drawFormula";
 import { BoardPainter, TILE_COLOUR } from "./painter";
@@ -168,8 +168,9 @@ export class grid {
   /**
    * One tick of a tile's loop: slide the picture towards the tile's cell and
    * paint it, or, resting there, schedule the next tick and (falling) step down.
+   * `due` is when the tick was meant to run; a tick run at once is on time.
    */
-  updateRectangle(tile: rectangle, kind: LoopKind): void {
+  updateRectangle(tile: rectangle, kind: LoopKind, due = now()): void {
     if (tile.currentDrawX !== tile.posX || tile.currentDrawY < tile.posY) {
       if (tile.hasBeenDrawn) this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
       tile.currentDrawX = tile.posX;
@@ -181,12 +182,23 @@ export class grid {
       this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
       this.painter.paintTile(tile.num, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
       tile.hasBeenDrawn = true;
-      tile.timeout = schedule(() => this.updateRectangle(tile, kind), this.slidingPeriod(tile));
+      this.scheduleTick(tile, kind, due, this.slidingPeriod(tile));
     } else if (tile.currentDrawY === tile.posY) {
       // Scheduled before the step: a landing cancels it and so ends the loop.
-      tile.timeout = schedule(() => this.updateRectangle(tile, kind), RESTING_PERIOD);
+      this.scheduleTick(tile, kind, due, RESTING_PERIOD);
       if (kind === FALLING) this.goToDirection(DOWN, tile);
     }
+  }
+
+  /**
+   * Schedules the tile's next tick one period after this one was due, so that
+   * the timers' lateness and the ticks' own work do not add up over a fall.
+   * A tick more than a period late is followed by one at once, never by a burst.
+   */
+  private scheduleTick(tile: rectangle, kind: LoopKind, due: number, period: number): void {
+    const current = now();
+    const next = Math.max(current, due + period);
+    tile.timeout = schedule(() => this.updateRectangle(tile, kind, next), next - current);
   }
 
   /** Milliseconds from a sliding tick to the next tick. */

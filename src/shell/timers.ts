@@ -13,3 +13,8 @@ export function schedule(callback: () => void, delay: number): TimerHandle {
 export function cancel(handle: TimerHandle | undefined): void {
   if (handle !== undefined) globalThis.clearTimeout(handle);
 }
+
+/** Milliseconds on the page's monotonic clock, which a virtual clock replaces too. */
+export function now(): number {
+  return globalThis.performance.now();
+}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FALLING } from "../../../src/board/codes";
 import { drop, moveRight } from "../../../src/page/playerCommands";
+import { cancel } from "../../../src/shell/timers";
 import { advanceUntil, makeBoard, placeTiles, traceTicks, untilLanded } from "../support/boards";
 import { classicValue, pick, randomFrom, scriptRandom } from "../support/random";
 
@@ -109,6 +111,30 @@ describe("landing times", () => {
     vi.advanceTimersByTime(7);
     drop(board);
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe("a tick that runs late", () => {
+  // The platform fires timers late and a tick takes time of its own: the next
+  // tick keeps to the schedule instead of adding the delay to the fall.
+  it.each([
+    { lateBy: 0, ticksAt: [1020, 1040, 1060] },
+    { lateBy: 7, ticksAt: [1013, 1033, 1053] },
+    { lateBy: 20, ticksAt: [1000, 1020, 1040] },
+    { lateBy: 500, ticksAt: [1000, 1020, 1040] },
+  ])("$lateBy ms late: the next ticks come at $ticksAt", ({ lateBy, ticksAt }) => {
+    randomFrom(() => 0.5);
+    const { board } = makeBoard();
+    board.test();
+    const tile = board.getLast();
+    if (tile === undefined) throw new Error("no tile spawned");
+    vi.advanceTimersByTime(1000 - (Date.now() % 20) - 10);
+    cancel(tile.timeout);
+    vi.advanceTimersByTime(10);
+    const ticks = traceTicks(board);
+    board.updateRectangle(tile, FALLING, performance.now() - lateBy);
+    vi.advanceTimersByTime(60);
+    expect(ticks.slice(1, 4).map((tick) => tick.time)).toEqual(ticksAt);
   });
 });
 

@@ -78,11 +78,11 @@ export interface Tick {
 export function traceTicks(board: grid): Tick[] {
   const ticks: Tick[] = [];
   const run = board.updateRectangle.bind(board);
-  board.updateRectangle = (tile, kind) => {
+  board.updateRectangle = (tile, kind, due) => {
     const resting = tile.currentDrawX === tile.posX && tile.currentDrawY === tile.posY;
     const tick: Tick = { time: Date.now(), tile, resting, drawnY: Number.NaN, posY: Number.NaN };
     ticks.push(tick);
-    run(tile, kind);
+    run(tile, kind, due);
     tick.drawnY = tile.currentDrawY;
     tick.posY = tile.posY;
   };
