@@ -23,9 +23,10 @@ await build({
   logLevel: "warning",
 });
 
-// The host page for app developers starts itself.
+// The sanitiser, which the pages load when they first need it, and the host
+// page for app developers, which starts itself.
 await build({
-  entryPoints: { host: `${pages}/host.ts` },
+  entryPoints: { purify: "src/shell/sanitizerScript.ts", host: `${pages}/host.ts` },
   outdir: out,
   bundle: true,
   format: "iife",

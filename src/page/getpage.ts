@@ -1,22 +1,25 @@
 import { httpGet } from "../shell/http";
 import { elementById, replaceContent } from "../shell/pageDocument";
+import { sanitise } from "../shell/sanitizer";
 
 /**
- * Fetches `url` and puts the answer, as markup, into the element with id
- * `div`. Returns at once. The element is looked up when the answer comes, so
- * one added meanwhile is filled; a failed request or a missing element
- * changes nothing.
+ * Fetches `url` and puts the answer, as sanitised markup, into the element
+ * with id `div`. Returns at once. The element is looked up when the answer
+ * is placed, so one added meanwhile is filled; a failed request or a missing
+ * element changes nothing. Answers are placed in the order they arrive.
  */
 export function GetPage(url: string, div: string): void {
   try {
-    httpGet(url, (markup) => {
-      try {
-        const element = elementById(div);
-        if (element !== null) replaceContent(element, markup);
-      } catch {
-        // A fragment that cannot be placed leaves the page as it was.
-      }
-    });
+    httpGet(url, (markup) =>
+      sanitise(markup, (fragment) => {
+        try {
+          const element = elementById(div);
+          if (element !== null) replaceContent(element, fragment);
+        } catch {
+          // A fragment that cannot be placed leaves the page as it was.
+        }
+      }),
+    );
   } catch {
     // The app's call must never fail.
   }

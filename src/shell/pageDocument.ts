@@ -1,8 +1,5 @@
-import DOMPurify from "dompurify";
-
 // The page document as the game and the app's commands use it: elements by
-// id, shown or hidden, and content replaced by markup that may come from
-// anywhere, so it is sanitised first.
+// id, shown or hidden, and content replaced.
 
 export function elementById(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -16,14 +13,9 @@ export function hide(element: HTMLElement): void {
   element.hidden = true;
 }
 
-/**
- * Replaces all of `element`'s content with `markup`, stripped of anything
- * that could run: script elements, event-handler attributes, javascript: URLs.
- * Markup that cannot be parsed at all leaves the content as it was.
- */
-export function replaceContent(element: HTMLElement, markup: string): void {
-  const fragment = DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true });
-  if (fragment !== null) element.replaceChildren(fragment);
+/** Replaces all of `element`'s content with `fragment`. */
+export function replaceContent(element: HTMLElement, fragment: DocumentFragment): void {
+  element.replaceChildren(fragment);
 }
 
 /** Sets or clears a class on the page's root element, for the style sheet to follow. */

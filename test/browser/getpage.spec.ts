@@ -112,3 +112,33 @@ test("with several requests pending, the last answer to arrive wins", async ({ p
   releaseSlow();
   await expect(page.locator("#news")).toHaveText("slow");
 });
+
+test("loads the sanitiser only with the first fragment, and places nothing when it cannot", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (request) => requested.push(new URL(request.url()).pathname));
+  await page.reload();
+  await page.evaluate(() => {
+    window.hideHelp?.();
+    const box = document.createElement("div");
+    box.id = "news";
+    box.textContent = "before";
+    document.body.append(box);
+  });
+  expect(requested).not.toContain("/purify.js");
+
+  await page.route("**/fine.html", (route) => route.fulfill({ body: "<p>fine</p>" }));
+  await page.route("**/purify.js", (route) => route.abort("failed"));
+  const refused = page.waitForEvent("requestfailed", (request) =>
+    request.url().endsWith("/purify.js"),
+  );
+  await page.evaluate(() => window.GetPage?.("fine.html", "news"));
+  await refused;
+  await page.waitForTimeout(100);
+  expect((await inspect(page, "news")).html).toBe("before");
+
+  await page.unroute("**/purify.js");
+  await page.evaluate(() => window.GetPage?.("fine.html", "news"));
+  await expect(page.locator("#news")).toHaveText("fine");
+});

@@ -8,6 +8,10 @@ vi.mock("../../../src/shell/pageDocument", () => ({
   elementById: vi.fn(),
   replaceContent: vi.fn(),
 }));
+// The sanitiser itself is proven in the browser; here it hands the markup on as it came.
+vi.mock("../../../src/shell/sanitizer", () => ({
+  sanitise: (markup: string, use: (fragment: unknown) => void) => use(markup),
+}));
 
 /** The page's elements by id, as the loader finds them when an answer comes. */
 const elements = new Map<string, HTMLElement>();
