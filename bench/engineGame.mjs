@@ -1,6 +1,6 @@
 // Whole games of the board engine, without a page, on a virtual clock: the
 // entry bench/engine.mjs bundles for Node. Every timer the engine sets (it
-// looks setTimeout and clearTimeout up on globalThis at each call) goes into
+// looks setTimeout, clearTimeout and performance.now up on globalThis at each call) goes into
 // a priority queue of this file's own; the queue runs the earliest one at a
 // time, so a game of minutes runs as fast as the engine can tick.
 import { grid } from "../src/board/grid";
@@ -100,20 +100,8 @@ class VirtualClock {
   }
 }
 
-/** A canvas whose context does nothing. */
-const blankCanvas = {
-  width: 500,
-  height: 500,
-  getContext: () => ({
-    fillStyle: "",
-    font: "",
-    textAlign: "start",
-    textBaseline: "alphabetic",
-    clearRect() {},
-    fillRect() {},
-    fillText() {},
-  }),
-};
+/** A canvas that cannot be drawn: the board then paints on nothing. */
+const blankCanvas = { width: 500, height: 500, getContext: () => null };
 
 /** Longest a player waits before dropping a tile: a little more than a whole fall. */
 const dropWithin = { classic: 2500, 23: 5000 };
@@ -131,10 +119,17 @@ export function playGames({ rules, games, seed }) {
   const saved = {
     setTimeout: globalThis.setTimeout,
     clearTimeout: globalThis.clearTimeout,
+    performance: Object.getOwnPropertyDescriptor(globalThis, "performance"),
     random: Math.random,
   };
   globalThis.setTimeout = clock.setTimeout;
   globalThis.clearTimeout = clock.clearTimeout;
+  // The engine keeps its ticks to their schedule by the monotonic clock: virtual too.
+  Object.defineProperty(globalThis, "performance", {
+    value: { now: () => clock.now },
+    configurable: true,
+    writable: true,
+  });
   let ticks = 0;
   let tiles = 0;
   let virtualMs = 0;
@@ -191,6 +186,9 @@ export function playGames({ rules, games, seed }) {
   } finally {
     globalThis.setTimeout = saved.setTimeout;
     globalThis.clearTimeout = saved.clearTimeout;
+    if (saved.performance !== undefined) {
+      Object.defineProperty(globalThis, "performance", saved.performance);
+    }
     Math.random = saved.random;
   }
   return { ticks, tiles, virtualMs, games };
