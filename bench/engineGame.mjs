@@ -3,21 +3,11 @@
 // looks setTimeout, clearTimeout and performance.now up on globalThis at each call) goes into
 // a priority queue of this file's own; the queue runs the earliest one at a
 // time, so a game of minutes runs as fast as the engine can tick.
+
+import { seeded } from "../scripts/seeded.mjs";
 import { grid } from "../src/board/grid";
 import { grid25 } from "../src/board/grid25";
 import { drop, moveLeft, moveRight } from "../src/page/playerCommands";
-
-/** mulberry32: a small seeded random stream. */
-export function seeded(seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /**
  * @typedef {{ at: number, order: number, callback: () => void, cancelled: boolean }} Timer

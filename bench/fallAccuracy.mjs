@@ -21,9 +21,9 @@ import {
   initScript,
   installApp,
   pages,
+  randomScript,
   recordTimers,
   row,
-  seedRandom,
   within,
 } from "./lib.mjs";
 
@@ -37,7 +37,7 @@ async function oneFall(browser, url, seed) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.addInitScript(initScript(seedRandom, seed));
+    await page.addInitScript(randomScript(seed));
     await page.addInitScript(initScript(installApp));
     await page.addInitScript(initScript(recordTimers));
     await page.goto(url);

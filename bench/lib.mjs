@@ -1,10 +1,12 @@
 // Shared pieces of the benchmarks: the local server, the browser, the scripts
 // injected into the pages before they load, and the statistics.
+
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/chromium.mjs";
+import { seeded } from "../scripts/seeded.mjs";
 
 export const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -76,17 +78,8 @@ export function initScript(fn, argument) {
   return { content: `(${fn})(${JSON.stringify(argument ?? null)});` };
 }
 
-/** Browser side: Math.random as a seeded stream (mulberry32), so every load plays the same game. */
-export function seedRandom(seed) {
-  let state = seed >>> 0;
-  Math.random = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** An init script that makes Math.random a seeded stream, so every load plays the same game. */
+export const randomScript = (seed) => ({ content: `Math.random = (${seeded})(${seed});` });
 
 /**
  * Browser side: the app stand-in. It records the time of every nextRectangle

@@ -10,9 +10,9 @@ import {
   installApp,
   pages,
   quantile,
+  randomScript,
   recordTimers,
   row,
-  seedRandom,
   sleep,
   within,
 } from "./lib.mjs";
@@ -41,7 +41,7 @@ async function onePlay(browser, url, seed, playMs) {
         },
       });
     });
-    await page.addInitScript(initScript(seedRandom, seed));
+    await page.addInitScript(randomScript(seed));
     await page.addInitScript(initScript(installApp));
     await page.addInitScript(initScript(recordTimers));
     await page.goto(url);

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { seeded } from "../../../scripts/seeded.mjs";
 
 /** One call the page made to the app, with the virtual time it came at. */
 export interface Notification {
@@ -23,6 +24,32 @@ export interface GameOptions {
   app?: AppKind;
 }
 
+/** Runs in the page before its scripts: scripted draws, then a seeded stream; the app stand-in. */
+function setUpPage(
+  { draws, seed, app }: { draws: number[]; seed: number; app: AppKind },
+  seededStream: (seed: number) => () => number,
+) {
+  const queue = [...draws];
+  const stream = seededStream(seed);
+  Math.random = () => (queue.length > 0 ? (queue.shift() as number) : stream());
+  window.notifications = [];
+  window.pageErrors = [];
+  window.addEventListener("error", (event) => window.pageErrors.push(String(event.message)));
+  if (app === "none") return;
+  const record =
+    (method: Notification["method"]) =>
+    (...args: unknown[]) => {
+      window.notifications.push({ method, args, at: Date.now() });
+      if (app === "throwing") throw new Error(`${method} failed in the app`);
+    };
+  window.app = {
+    nextRectangle: record("nextRectangle"),
+    sendScore: record("sendScore"),
+    twentyThree: record("twentyThree"),
+    endOfGame: record("endOfGame"),
+  };
+}
+
 /**
  * Prepares a page before it loads: Playwright's clock at virtual time 0, a
  * scripted Math.random, and an app stand-in that records every notification
@@ -35,37 +62,9 @@ export async function prepare(
   await page.clock.install({ time: 0 });
   // Paused: virtual time moves only when a test runs it on.
   await page.clock.pauseAt(0);
-  await page.addInitScript(
-    ({ draws, seed, app }) => {
-      const queue = [...draws];
-      let state = seed >>> 0;
-      const seeded = () => {
-        state = (state + 0x6d2b79f5) >>> 0;
-        let t = state;
-        t = Math.imul(t ^ (t >>> 15), t | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      };
-      Math.random = () => (queue.length > 0 ? (queue.shift() as number) : seeded());
-      window.notifications = [];
-      window.pageErrors = [];
-      window.addEventListener("error", (event) => window.pageErrors.push(String(event.message)));
-      if (app === "none") return;
-      const record =
-        (method: Notification["method"]) =>
-        (...args: unknown[]) => {
-          window.notifications.push({ method, args, at: Date.now() });
-          if (app === "throwing") throw new Error(`${method} failed in the app`);
-        };
-      window.app = {
-        nextRectangle: record("nextRectangle"),
-        sendScore: record("sendScore"),
-        twentyThree: record("twentyThree"),
-        endOfGame: record("endOfGame"),
-      };
-    },
-    { draws, seed, app },
-  );
+  await page.addInitScript({
+    content: `(${setUpPage})(${JSON.stringify({ draws, seed, app })}, ${seeded});`,
+  });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   page.on("console", (message) => {

@@ -1,5 +1,6 @@
 import { relative } from "node:path";
 import type { TestInfo } from "@playwright/test";
+import { seeded } from "../../../scripts/seeded.mjs";
 
 // Reproducible randomness for the test process. Every random choice a fuzz
 // test makes comes from one seeded stream, so a failing run replays exactly
@@ -33,19 +34,11 @@ export function seedFor(base: number, name: string): number {
 
 /** A seeded stream of random choices (mulberry32). */
 export class Random {
-  private state: number;
+  /** Uniform in [0, 1). */
+  readonly next: () => number;
 
   constructor(readonly seed: number) {
-    this.state = seed >>> 0;
-  }
-
-  /** Uniform in [0, 1). */
-  next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
-    let t = this.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    this.next = seeded(seed);
   }
 
   /** A whole number from `min` to `max`, both included. */

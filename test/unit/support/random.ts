@@ -26,17 +26,7 @@ export function randomFrom(source: () => number): void {
   vi.spyOn(Math, "random").mockImplementation(source);
 }
 
-/** A small seeded generator (mulberry32): the same seed replays the same game. */
-export function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { seeded } from "../../../scripts/seeded.mjs";
 
 /** The draw that picks entry `index` of `count` equally likely choices. */
 export const pick = (index: number, count: number) => (index + 0.5) / count;
