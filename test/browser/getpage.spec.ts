@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { prepare } from "./support/game";
+import { addNewsBox, prepare } from "./support/game";
 
 declare global {
   interface Window {
@@ -40,13 +40,7 @@ const inspect = (page: Page, id: string) =>
 test.beforeEach(async ({ page }) => {
   await prepare(page);
   await page.goto("/sornik.html");
-  await page.evaluate(() => {
-    window.hideHelp?.();
-    const box = document.createElement("div");
-    box.id = "news";
-    box.textContent = "before";
-    document.body.append(box);
-  });
+  await addNewsBox(page);
 });
 
 test("puts the answer into the element, with nothing in it that could run", async ({ page }) => {
@@ -119,13 +113,7 @@ test("loads the sanitiser only with the first fragment, and places nothing when 
   const requested: string[] = [];
   page.on("request", (request) => requested.push(new URL(request.url()).pathname));
   await page.reload();
-  await page.evaluate(() => {
-    window.hideHelp?.();
-    const box = document.createElement("div");
-    box.id = "news";
-    box.textContent = "before";
-    document.body.append(box);
-  });
+  await addNewsBox(page);
   expect(requested).not.toContain("/purify.js");
 
   await page.route("**/fine.html", (route) => route.fulfill({ body: "<p>fine</p>" }));

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { prepare } from "./support/game";
+import { addNewsBox, prepare } from "./support/game";
 import {
   markedFrames,
   ownFaults,
@@ -291,13 +291,7 @@ async function openWithTarget(page: Page, name: PageName) {
     if (frame === page.mainFrame()) navigations.push(frame.url());
   });
   page.on("popup", (popup) => navigations.push(`a popup: ${popup.url()}`));
-  await page.evaluate(() => {
-    window.hideHelp?.();
-    const box = document.createElement("div");
-    box.id = "news";
-    box.textContent = "before";
-    document.body.prepend(box);
-  });
+  await addNewsBox(page, "first");
   const real = await watchRealOnes(page);
   return { errors, intrusions, navigations, address, real };
 }

@@ -75,6 +75,21 @@ export async function prepare(
 
 export const notifications = (page: Page) => page.evaluate(() => window.notifications);
 
+/**
+ * Hides the help panel and adds an element with id `news`, holding "before",
+ * for GetPage to fill: first in the page, or last.
+ */
+export async function addNewsBox(page: Page, where: "first" | "last" = "last") {
+  await page.evaluate((where) => {
+    window.hideHelp?.();
+    const box = document.createElement("div");
+    box.id = "news";
+    box.textContent = "before";
+    if (where === "first") document.body.prepend(box);
+    else document.body.append(box);
+  }, where);
+}
+
 /** Dismisses the help panel as a player does, with its button. */
 export async function dismissHelp(page: Page) {
   await page.locator("#help button").click();
