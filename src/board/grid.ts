@@ -172,7 +172,15 @@ export class grid {
    */
   updateRectangle(tile: rectangle, kind: LoopKind, due = now()): void {
     if (tile.currentDrawX !== tile.posX || tile.currentDrawY < tile.posY) {
-      if (tile.hasBeenDrawn) this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
+      if (tile.hasBeenDrawn) {
+        this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
+        // Steered away from the cell it was sliding into, the tile leaves that
+        // cell free: clear it, or what it was about to cover (a tile it has
+        // just eaten, what is left of a removal flash) would stay on show.
+        if (tile.currentDrawX !== tile.posX && tile.currentDrawY !== tile.posY) {
+          this.painter.eraseCell(tile.currentDrawX, tile.posY);
+        }
+      }
       tile.currentDrawX = tile.posX;
       if (!this.isPause) {
         // Plain addition, then an exact snap: a resting tick compares whole rows.

@@ -93,6 +93,30 @@ describe("a falling tile blocked by the tile below", () => {
   });
 });
 
+describe("an eater steered sideways before it arrives", () => {
+  it("leaves no picture of the eaten tile behind in the cell it left", () => {
+    const { board, canvas } = makeBoard();
+    placeTiles(board, "5 . . . .");
+    board.num = 10;
+    board.createRectangleAt(0, 0);
+    const eater = board.getLast() as rectangle;
+    advanceUntil(() => eater.num === 15);
+    canvas.take();
+    moveRight(board);
+    vi.advanceTimersByTime(20);
+    // The eaten 5 is gone from the rules: its box in (0, 9) must be cleared too.
+    expect(canvas.take()).toContainEqual({
+      op: "clearRect",
+      x: -1,
+      y: 449,
+      width: 100,
+      height: 50,
+    });
+    untilLanded(eater);
+    expect(eater).toMatchObject({ posX: 1, posY: 9, num: 15 });
+  });
+});
+
 describe("the level", () => {
   // A merge whose result passes 10 × (1 + min)² raises the level by one.
   it.each([

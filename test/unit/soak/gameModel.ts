@@ -162,13 +162,8 @@ class WatchedGame {
   private bonuses = 0;
   /** When each removal flash still pending will end. */
   private flashEnds: number[] = [];
-  /**
-   * Free cells that may still show part of an old picture: an eaten tile's,
-   * when its eater is steered away before sliding over it, or a removal
-   * flash's, when a tile moves in and on again within the second. A tile
-   * coming to rest in such a cell covers it again.
-   */
-  private readonly leftovers = new Set<number>();
+  /** Cells of removal flashes, which may show red until their flash ends (the time, by cell). */
+  private readonly leftovers = new Map<number, number>();
   /** Tiles the player has dropped. */
   private readonly dropped = new WeakSet<rectangle>();
 
@@ -311,7 +306,6 @@ class WatchedGame {
         this.fail(`score ${board.score} not reported after the merge`);
       }
       this.expectedScore += num - eaten;
-      this.leftovers.add((y + 1) * board.width + x);
       return ate;
     };
   }
@@ -365,7 +359,7 @@ class WatchedGame {
         this.expectedScore += TWENTY_THREE_BONUS;
       }
       this.flashEnds.push(Date.now() + FLASH_MS);
-      this.leftovers.add(tile.posY * board.width + tile.posX);
+      this.leftovers.set(tile.posY * board.width + tile.posX, Date.now() + FLASH_MS);
       remove(tile);
     };
   }
@@ -502,7 +496,7 @@ class WatchedGame {
   /**
    * What the player sees: every landed tile shows its blue box with its
    * number, and a free cell shows nothing, unless the player's tile is
-   * passing over it or it may show leftovers.
+   * passing over it or a removal flash still shows there.
    */
   private checkSurface(cells: Cells): void {
     this.surface.catchUp();
@@ -515,7 +509,9 @@ class WatchedGame {
       const x = cell % width;
       const y = (cell - x) / width;
       if (tile === undefined) {
-        if (passing.includes(cell) || this.leftovers.has(cell)) continue;
+        const flashUntil = this.leftovers.get(cell);
+        if (passing.includes(cell) || (flashUntil !== undefined && flashUntil >= Date.now()))
+          continue;
         if (box !== undefined || text !== undefined) {
           this.fail(`the free cell (${x}, ${y}) shows ${text} on ${box}`);
         }
@@ -534,7 +530,11 @@ class WatchedGame {
     if (player === undefined || !player.hasBeenDrawn) return [];
     const { currentDrawX: x, currentDrawY: y } = player;
     const { width } = this.board;
-    return [Math.floor(y) * width + x, Math.ceil(y) * width + x];
+    const cells = [Math.floor(y) * width + x, Math.ceil(y) * width + x];
+    // Steered sideways, until its next tick paints it there, the tile still
+    // shows where it was going, over whatever was to be covered (a tile it ate).
+    if (x !== player.posX) cells.push(player.posY * width + x);
+    return cells;
   }
 
   // --- Helpers -------------------------------------------------------------
