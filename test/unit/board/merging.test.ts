@@ -36,6 +36,17 @@ function fall(board: grid, column: number, value: number): rectangle {
 /** The lowest rows of the board's picture. */
 const bottom = (board: grid, rows: number) => picture(board).split("\n").slice(-rows).join("\n");
 
+/** A 10 dropped onto a 5 in column 0, on the tick it eats it. */
+function tenEatsFive() {
+  const game = makeBoard();
+  placeTiles(game.board, "5 . . . .");
+  game.board.num = 10;
+  game.board.createRectangleAt(0, 0);
+  const eater = game.board.getLast() as rectangle;
+  advanceUntil(() => eater.num === 15);
+  return { ...game, eater };
+}
+
 describe("a falling tile blocked by the tile below", () => {
   it.each([
     { falling: 10, below: 5, row8: ".", row9: "15", gain: 5 },
@@ -78,12 +89,7 @@ describe("a falling tile blocked by the tile below", () => {
   });
 
   it("slides visibly into the eaten cell and covers the eaten box exactly", () => {
-    const { board, canvas } = makeBoard();
-    placeTiles(board, "5 . . . .");
-    board.num = 10;
-    board.createRectangleAt(0, 0);
-    const eater = board.getLast() as rectangle;
-    advanceUntil(() => eater.num === 15);
+    const { board, canvas, eater } = tenEatsFive();
     expect(eater).toMatchObject({ posY: 9, currentDrawY: 8 });
     canvas.take();
     untilLanded(eater);
@@ -95,12 +101,7 @@ describe("a falling tile blocked by the tile below", () => {
 
 describe("an eater steered sideways before it arrives", () => {
   it("leaves no picture of the eaten tile behind in the cell it left", () => {
-    const { board, canvas } = makeBoard();
-    placeTiles(board, "5 . . . .");
-    board.num = 10;
-    board.createRectangleAt(0, 0);
-    const eater = board.getLast() as rectangle;
-    advanceUntil(() => eater.num === 15);
+    const { board, canvas, eater } = tenEatsFive();
     canvas.take();
     moveRight(board);
     vi.advanceTimersByTime(20);
