@@ -89,7 +89,7 @@ describe("a falling tile blocked by the tile below", () => {
   });
 
   it("slides visibly into the eaten cell and covers the eaten box exactly", () => {
-    const { board, canvas, eater } = tenEatsFive();
+    const { canvas, eater } = tenEatsFive();
     expect(eater).toMatchObject({ posY: 9, currentDrawY: 8 });
     canvas.take();
     untilLanded(eater);
