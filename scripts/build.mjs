@@ -11,29 +11,29 @@ const out = "dist";
 await rm(out, { recursive: true, force: true });
 await mkdir(out, { recursive: true });
 
-await build({
-  entryPoints: { sornik: `${pages}/sornik.ts`, game23: `${pages}/game23.ts` },
+/** Every bundle: one minified classic script. */
+const classic = {
   outdir: out,
   bundle: true,
   format: "iife",
-  globalName: "Sornik",
   minify: true,
   target: "es2020",
   legalComments: "none",
   logLevel: "warning",
+};
+
+// The game pages, whose controller calls Sornik.start().
+await build({
+  ...classic,
+  entryPoints: { sornik: `${pages}/sornik.ts`, game23: `${pages}/game23.ts` },
+  globalName: "Sornik",
 });
 
 // The sanitiser, which the pages load when they first need it, and the host
 // page for app developers, which starts itself.
 await build({
+  ...classic,
   entryPoints: { purify: "src/shell/sanitizerScript.ts", host: `${pages}/host.ts` },
-  outdir: out,
-  bundle: true,
-  format: "iife",
-  minify: true,
-  target: "es2020",
-  legalComments: "none",
-  logLevel: "warning",
 });
 
 for (const file of await readdir(pages)) {
