@@ -92,13 +92,12 @@ export function standalonePanel(
       noticeTimer = schedule(() => hide(notice), NOTICE_DURATION);
     },
     showEnd(value, bestValue, isNewBest) {
+      const bestLine = isNewBest ? "A new best score!" : `Best ${bestValue}`;
       part(endPanel, "final").textContent = String(value);
-      part(endPanel, "best-line").textContent = isNewBest
-        ? "A new best score!"
-        : `Best ${bestValue}`;
+      part(endPanel, "best-line").textContent = bestLine;
       show(endPanel);
       part(endPanel, "new-game").focus({ preventScroll: true });
-      announcer.textContent = `Game over. Score ${value}. ${isNewBest ? "A new best score!" : `Best ${bestValue}.`}`;
+      announcer.textContent = `Game over. Score ${value}. ${isNewBest ? bestLine : `${bestLine}.`}`;
     },
   };
 }
