@@ -7,7 +7,7 @@
 import { seeded } from "../scripts/seeded.mjs";
 import { grid } from "../src/board/grid";
 import { grid25 } from "../src/board/grid25";
-import { drop, moveLeft, moveRight } from "../src/page/playerCommands";
+import { drop, moveLeft, moveRight } from "../src/board/playerCommands";
 
 /**
  * @typedef {{ at: number, order: number, callback: () => void, cancelled: boolean }} Timer

@@ -6,6 +6,8 @@ import { join } from "node:path";
 import { build } from "esbuild";
 
 const pages = "src/page";
+/** Folders whose HTML, CSS and SVG files are copied into dist/ as they stand. */
+const staticFolders = [pages, "src/standalone", "src/host"];
 const out = "dist";
 
 await rm(out, { recursive: true, force: true });
@@ -33,9 +35,11 @@ await build({
 // page for app developers, which starts itself.
 await build({
   ...classic,
-  entryPoints: { purify: "src/shell/sanitizerScript.ts", host: `${pages}/host.ts` },
+  entryPoints: { purify: "src/shell/sanitizerScript.ts", host: "src/host/host.ts" },
 });
 
-for (const file of await readdir(pages)) {
-  if (/\.(html|css|svg)$/.test(file)) await copyFile(join(pages, file), join(out, file));
+for (const folder of staticFolders) {
+  for (const file of await readdir(folder)) {
+    if (/\.(html|css|svg)$/.test(file)) await copyFile(join(folder, file), join(out, file));
+  }
 }

@@ -1,19 +1,18 @@
 import { grid } from "../board/grid";
 import { grid25 } from "../board/grid25";
+import { perform } from "../board/playerCommands";
+import type { Rules } from "../board/rules";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
 import { listenForPageKeys } from "../shell/keys";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { listenForSwipes } from "../shell/swipe";
+import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { helpPanel } from "./helpPanel";
 import { commandForKey, commandForSwipe } from "./keyCommands";
-import { perform } from "./playerCommands";
 import { isThinkable } from "./queryVariable";
-import { playStandalone } from "./standalone";
-
-export type Rules = "classic" | "23";
 
 /**
  * Start-up of a game page, run once when the page has been read up to its

@@ -1,9 +1,8 @@
+import type { PlayerCommand } from "../board/playerCommands";
 import type { SwipeDirection } from "../shell/swipe";
 
 // Which of the player's commands a key or a swipe gives. Up gives none: there
 // is nothing to rotate and no way back up.
-
-export type PlayerCommand = "left" | "right" | "drop";
 
 const LEFT_ARROW = 37;
 const RIGHT_ARROW = 39;

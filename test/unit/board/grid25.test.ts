@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { drop } from "../../../src/board/playerCommands";
 import type { rectangle } from "../../../src/board/rectangle";
-import { drop } from "../../../src/page/playerCommands";
 import { makeBoard, placeTiles, untilLanded } from "../support/boards";
 import { classicValue, pick, randomFrom, scriptRandom, seeded, value23 } from "../support/random";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DOWN, LEFT, RIGHT } from "../../../src/board/codes";
 import type { grid } from "../../../src/board/grid";
+import { moveLeft, moveRight } from "../../../src/board/playerCommands";
 import { rectangle } from "../../../src/board/rectangle";
-import { moveLeft, moveRight } from "../../../src/page/playerCommands";
 import { cancel } from "../../../src/shell/timers";
 import { advanceUntil, makeBoard, picture, placeTiles, untilLanded } from "../support/boards";
 import { randomFrom } from "../support/random";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drop, moveLeft, moveRight } from "../../../src/page/playerCommands";
+import { drop, moveLeft, moveRight } from "../../../src/board/playerCommands";
 import { makeBoard, picture, placeTiles } from "../support/boards";
 import { classicValue, pick, randomFrom, scriptRandom } from "../support/random";
 

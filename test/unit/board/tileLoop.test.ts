@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FALLING } from "../../../src/board/codes";
-import { drop, moveRight } from "../../../src/page/playerCommands";
+import { drop, moveRight } from "../../../src/board/playerCommands";
 import { cancel } from "../../../src/shell/timers";
 import { advanceUntil, makeBoard, placeTiles, traceTicks, untilLanded } from "../support/boards";
 import { classicValue, pick, randomFrom, scriptRandom } from "../support/random";

@@ -1,11 +1,11 @@
 import type { grid } from "../board/grid";
+import type { Rules } from "../board/rules";
+import type { HelpPanel } from "../page/helpPanel";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import { installApp } from "../shell/hostBridge";
 import { reloadPage } from "../shell/pageAddress";
 import { markPage } from "../shell/pageDocument";
 import { onVisibilityChange } from "../shell/visibility";
-import type { Rules } from "./controller";
-import type { HelpPanel } from "./helpPanel";
 import { keyboardControls } from "./keyboardControls";
 import { standaloneHost } from "./standaloneHost";
 import { type PanelLinks, standalonePanel } from "./standalonePanel";

@@ -1,10 +1,12 @@
-import { FALLING, LEFT, RIGHT } from "../board/codes";
-import type { grid } from "../board/grid";
 import { cancel } from "../shell/timers";
-import type { PlayerCommand } from "./keyCommands";
+import { FALLING, LEFT, RIGHT } from "./codes";
+import type { grid } from "./grid";
 
 // The player's three commands, given by keys or swipes alike, always to the
 // tile in the last slot. Applied at once, never queued.
+
+/** What a key or a swipe asks of the player's tile. */
+export type PlayerCommand = "left" | "right" | "drop";
 
 /** Rows per sliding tick once the player has dropped a tile. */
 export const DROP_SPEED = 0.9;
