@@ -1,9 +1,12 @@
 import { type CanvasLike, canvasSurface } from "../shell/canvasSurface";
-import { cancel, now, schedule } from "../shell/timers";
+import { windowClock } from "../shell/timers";
+import type { Clock } from "./clock";
 import { type Direction, DOWN, FALLING, LEFT, type LoopKind, RIGHT, WAITING } from "./codes";
 import { drawValue } from "./drawFormula";
 import { BoardPainter, TILE_COLOUR } from "./painter";
+import { platformRandom, type RandomSource } from "./random";
 import { rectangle } from "./rectangle";
+import type { BoardSnapshot, EatenSnapshot, FlashSnapshot } from "./snapshot";
 
 /** Milliseconds between ticks of a tile whose picture rests in its cell. */
 export const RESTING_PERIOD = 20;
@@ -11,6 +14,27 @@ export const RESTING_PERIOD = 20;
 const SLIDING_PERIOD = 20;
 
 const noop = () => {};
+
+/** How a board draws, keeps time, and whether it goes on from a snapshot. */
+export interface BoardOptions {
+  /** Every random number the rules draw; `Math.random` unless the game is seeded. */
+  random?: RandomSource;
+  /** The timers of the tiles' loops and of the removal flashes; the window's by default. */
+  clock?: Clock;
+  /**
+   * A game to go on with instead of a new one: nothing is drawn, the picture
+   * is painted again, and the board stands still, paused, until `resume()`.
+   */
+  from?: BoardSnapshot;
+}
+
+/** The one pending tick of the player's tile. */
+interface PendingTick {
+  tile: rectangle;
+  kind: LoopKind;
+  /** When it is due, on the board's clock. */
+  due: number;
+}
 
 /**
  * The classic board: its tiles in spawn order, its counters, and the rules
@@ -40,6 +64,20 @@ export class grid {
   isPause: boolean;
   /** The previewed value: what the next tile to spawn will carry. */
   num: number;
+  readonly random: RandomSource;
+  readonly clock: Clock;
+  /** Ticks the tiles' loops have run since the game began: where a replay places each input. */
+  ticks = 0;
+  /**
+   * A board built from a snapshot stands still (no tick, no flash's end)
+   * until it is first resumed.
+   */
+  frozen = false;
+  private pendingTick: PendingTick | undefined;
+  /** The player's tile's next tick, kept while the board is frozen. */
+  private frozenLoop: BoardSnapshot["loop"];
+  /** The tile eaten last, and by which tile: its picture shows until the eater covers it. */
+  private lastEaten: (EatenSnapshot & { eater: rectangle }) | undefined;
 
   constructor(
     width: number,
@@ -50,6 +88,7 @@ export class grid {
     thinkable: boolean,
     nextRectangle: (num: number) => void,
     twentyThreeListener: () => void = noop,
+    options: BoardOptions = {},
   ) {
     this.width = width;
     this.height = height;
@@ -68,7 +107,103 @@ export class grid {
     this.helpedTimes = 0;
     this.painter = new BoardPainter(surface, this.canvasWidth / width, this.canvasHeight / height);
     this.isPause = false;
-    this.num = drawValue(1);
+    this.random = options.random ?? platformRandom;
+    this.clock = options.clock ?? windowClock;
+    const from = options.from;
+    this.num = from === undefined ? drawValue(1, this.random) : from.num;
+    if (from !== undefined) this.goOnFrom(from);
+  }
+
+  /** Takes over a snapshot's game: its state, then its picture; frozen until resumed. */
+  private goOnFrom(from: BoardSnapshot): void {
+    this.score = from.score;
+    this.min = from.min;
+    this.help = from.help;
+    this.helpedTimes = from.helpedTimes;
+    this.ticks = from.ticks;
+    this.rectangles = from.tiles.map((state) => Object.assign(new rectangle(0, 0, 1), state));
+    this.isPause = true;
+    this.frozen = true;
+    this.frozenLoop = from.loop;
+    this.paintFlashes(from.flashes);
+    const eater = this.getLast();
+    if (from.eaten !== undefined && eater !== undefined) {
+      this.lastEaten = { ...from.eaten, eater };
+      this.painter.paintTile(from.eaten.num, from.eaten.x, from.eaten.y, TILE_COLOUR);
+    }
+    for (const tile of this.rectangles) {
+      if (!tile?.hasBeenDrawn) continue;
+      const shows = this.lastEaten?.eater === tile ? this.lastEaten.eaterShows : tile.num;
+      this.painter.paintTile(shows, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
+    }
+  }
+
+  /** Paints removal flashes still on show in a snapshot. The classic board has none. */
+  protected paintFlashes(_flashes: FlashSnapshot[]): void {}
+
+  /** Sets a snapshot's flashes going again, each with the time it had left. */
+  protected thawFlashes(): void {}
+
+  /** The flashes on show, with the time each has left. */
+  protected flashesNow(): FlashSnapshot[] {
+    return [];
+  }
+
+  /**
+   * The game as it stands, as plain data. Taking it changes nothing and
+   * draws nothing; a frozen board gives what it was built from.
+   */
+  snapshot(): BoardSnapshot {
+    const tiles = this.rectangles
+      .filter((tile) => tile !== undefined)
+      .map((tile) => ({
+        posX: tile.posX,
+        posY: tile.posY,
+        currentDrawX: tile.currentDrawX,
+        currentDrawY: tile.currentDrawY,
+        num: tile.num,
+        speed: tile.speed,
+        hasBeenDrawn: tile.hasBeenDrawn,
+        hasCreatedAfter: tile.hasCreatedAfter,
+        hasBeenMerged: tile.hasBeenMerged,
+      }));
+    const snapshot: BoardSnapshot = {
+      width: this.width,
+      height: this.height,
+      thinkable: this.thinkable,
+      score: this.score,
+      min: this.min,
+      help: this.help,
+      helpedTimes: this.helpedTimes,
+      num: this.num,
+      ticks: this.ticks,
+      tiles,
+      flashes: this.flashesNow(),
+    };
+    const loop = this.frozen ? this.frozenLoop : this.loopNow();
+    if (loop !== undefined) snapshot.loop = { ...loop };
+    const eaten = this.eatenInSight();
+    if (eaten !== undefined && loop !== undefined) snapshot.eaten = eaten;
+    return snapshot;
+  }
+
+  /** The tile just eaten, while its eater is still sliding down over its picture. */
+  private eatenInSight(): EatenSnapshot | undefined {
+    const eaten = this.lastEaten;
+    const eater = eaten?.eater;
+    if (eaten === undefined || eater === undefined || eater !== this.getLast()) return undefined;
+    // Steered sideways, the eater clears the eaten cell at its next tick, not before.
+    const over = eater.currentDrawX === eaten.x && eater.currentDrawY < eaten.y;
+    if (eater.posY !== eaten.y || !over) return undefined;
+    const { x, y, num, eaterShows } = eaten;
+    return { x, y, num, eaterShows };
+  }
+
+  /** The player's tile's pending tick: its kind and the time left until it is due. */
+  private loopNow(): BoardSnapshot["loop"] {
+    const pending = this.pendingTick;
+    if (pending === undefined) return undefined;
+    return { kind: pending.kind, delay: Math.max(0, pending.due - this.clock.now()) };
   }
 
   /** True when (x, y) lies on the board and no tile occupies it. */
@@ -90,6 +225,28 @@ export class grid {
 
   resume(): void {
     this.isPause = false;
+    if (this.frozen) this.thaw();
+  }
+
+  /**
+   * A board built from a snapshot starts moving: the player's tile's next
+   * tick comes as long after now as it was due after the snapshot, and so
+   * does each flash's end.
+   */
+  private thaw(): void {
+    this.frozen = false;
+    const loop = this.frozenLoop;
+    this.frozenLoop = undefined;
+    const tile = this.getLast();
+    if (loop !== undefined && tile !== undefined) {
+      const due = this.clock.now() + loop.delay;
+      this.pendingTick = { tile, kind: loop.kind, due };
+      tile.timeout = this.clock.schedule(
+        () => this.updateRectangle(tile, loop.kind, due),
+        loop.delay,
+      );
+    }
+    this.thawFlashes();
   }
 
   /** Starts the game with its first tile. */
@@ -107,7 +264,7 @@ export class grid {
       this.endOfGame();
       return;
     }
-    this.createRectangleAt(free[Math.floor(Math.random() * free.length)] as number, 0);
+    this.createRectangleAt(free[Math.floor(this.random() * free.length)] as number, 0);
   }
 
   /** Spawns the previewed value at (x, y), previews the next one and starts the tile's loop. */
@@ -123,7 +280,7 @@ export class grid {
 
   /** The next preview, drawn at the current level. */
   protected drawPreview(): number {
-    return drawValue(this.min);
+    return drawValue(this.min, this.random);
   }
 
   /**
@@ -170,7 +327,8 @@ export class grid {
    * paint it, or, resting there, schedule the next tick and (falling) step down.
    * `due` is when the tick was meant to run; a tick run at once is on time.
    */
-  updateRectangle(tile: rectangle, kind: LoopKind, due = now()): void {
+  updateRectangle(tile: rectangle, kind: LoopKind, due = this.clock.now()): void {
+    this.ticks += 1;
     if (tile.currentDrawX !== tile.posX || tile.currentDrawY < tile.posY) {
       if (tile.hasBeenDrawn) {
         this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
@@ -179,6 +337,7 @@ export class grid {
         // just eaten, what is left of a removal flash) would stay on show.
         if (tile.currentDrawX !== tile.posX && tile.currentDrawY !== tile.posY) {
           this.painter.eraseCell(tile.currentDrawX, tile.posY);
+          if (this.lastEaten?.eater === tile) this.lastEaten = undefined;
         }
       }
       tile.currentDrawX = tile.posX;
@@ -189,6 +348,7 @@ export class grid {
       }
       this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
       this.painter.paintTile(tile.num, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
+      if (this.lastEaten?.eater === tile) this.lastEaten.eaterShows = tile.num;
       tile.hasBeenDrawn = true;
       this.scheduleTick(tile, kind, due, this.slidingPeriod(tile));
     } else if (tile.currentDrawY === tile.posY) {
@@ -204,9 +364,19 @@ export class grid {
    * A tick more than a period late is followed by one at once, never by a burst.
    */
   private scheduleTick(tile: rectangle, kind: LoopKind, due: number, period: number): void {
-    const current = now();
+    const current = this.clock.now();
     const next = Math.max(current, due + period);
-    tile.timeout = schedule(() => this.updateRectangle(tile, kind, next), next - current);
+    this.pendingTick = { tile, kind, due: next };
+    tile.timeout = this.clock.schedule(
+      () => this.updateRectangle(tile, kind, next),
+      next - current,
+    );
+  }
+
+  /** Ends a tile's loop: its pending tick will not come. */
+  cancelTick(tile: rectangle): void {
+    this.clock.cancel(tile.timeout);
+    if (this.pendingTick?.tile === tile) this.pendingTick = undefined;
   }
 
   /** Milliseconds from a sliding tick to the next tick. */
@@ -238,7 +408,7 @@ export class grid {
 
   /** The tile stops for good: its loop ends and the next tile comes. */
   private land(tile: rectangle): void {
-    cancel(tile.timeout);
+    this.cancelTick(tile);
     this.removeAtLanding(tile);
     if (!tile.hasBeenMerged) this.help += 1;
     if (!tile.hasCreatedAfter) {
@@ -268,6 +438,13 @@ export class grid {
     tile.num += below.num;
     if (tile.num > 10 * (1 + this.min) ** 2) this.min += 1;
     this.rectangles[index] = undefined;
+    this.lastEaten = {
+      x: tile.posX,
+      y: tile.posY,
+      num: below.num,
+      eaterShows: tile.num - below.num,
+      eater: tile,
+    };
     this.updateScore(this.score);
     return true;
   }

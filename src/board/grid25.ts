@@ -1,8 +1,9 @@
 import type { CanvasLike } from "../shell/canvasSurface";
-import { schedule } from "../shell/timers";
-import { grid } from "./grid";
+import type { TimerHandle } from "./clock";
+import { type BoardOptions, grid } from "./grid";
 import { REMOVAL_COLOUR } from "./painter";
 import type { rectangle } from "./rectangle";
+import type { FlashSnapshot } from "./snapshot";
 
 /** A tile that lands worth this much or more vanishes; exactly this much earns the bonus. */
 export const TWENTY_THREE = 23;
@@ -14,7 +15,20 @@ export const FLASH_DURATION = 1000;
  * The 23 rule set: values 1 to 9, a slower pulse, no help boost, and every
  * tile that lands worth 23 or more removed with a red flash.
  */
+/** A removal flash on show, until its timer clears the cell. */
+interface Flash {
+  x: number;
+  y: number;
+  num: number;
+  /** When it ends, on the board's clock. */
+  due: number;
+  handle: TimerHandle | undefined;
+}
+
 export class grid25 extends grid {
+  /** Flashes whose end has not come yet; a snapshot's wait here until the board is resumed. */
+  private flashes: Flash[];
+
   constructor(
     width: number,
     height: number,
@@ -24,6 +38,7 @@ export class grid25 extends grid {
     thinkable: boolean,
     nextRectangle: (num: number) => void,
     twentyThreeListener: () => void,
+    options: BoardOptions = {},
   ) {
     super(
       width,
@@ -34,11 +49,20 @@ export class grid25 extends grid {
       thinkable,
       nextRectangle,
       twentyThreeListener,
+      options,
     );
+    // A snapshot's flashes keep their time left until the board moves again.
+    this.flashes = (options.from?.flashes ?? []).map((flash) => ({
+      x: flash.x,
+      y: flash.y,
+      num: flash.num,
+      due: flash.delay,
+      handle: undefined,
+    }));
   }
 
   protected override drawPreview(): number {
-    return Math.floor(Math.random() * 9) + 1;
+    return Math.floor(this.random() * 9) + 1;
   }
 
   protected override helpBoost(): void {}
@@ -64,10 +88,39 @@ export class grid25 extends grid {
    * unless a tile has moved in meanwhile and painted over it.
    */
   deleteRectangle(tile: rectangle): void {
-    const { posX: x, posY: y } = tile;
-    this.painter.paintTile(tile.num, x, y, REMOVAL_COLOUR);
-    schedule(() => {
-      if (this.canIGo(x, y)) this.painter.eraseCell(x, y);
-    }, FLASH_DURATION);
+    const { posX: x, posY: y, num } = tile;
+    this.painter.paintTile(num, x, y, REMOVAL_COLOUR);
+    this.startFlashTimer({ x, y, num, due: 0, handle: undefined }, FLASH_DURATION);
+  }
+
+  /** Clears the flash's cell after `delay`, unless a tile has moved in meanwhile. */
+  private startFlashTimer(flash: Flash, delay: number): void {
+    flash.due = this.clock.now() + delay;
+    flash.handle = this.clock.schedule(() => {
+      this.flashes.splice(this.flashes.indexOf(flash), 1);
+      if (this.canIGo(flash.x, flash.y)) this.painter.eraseCell(flash.x, flash.y);
+    }, delay);
+    this.flashes.push(flash);
+  }
+
+  protected override paintFlashes(flashes: FlashSnapshot[]): void {
+    for (const flash of flashes) {
+      this.painter.paintTile(flash.num, flash.x, flash.y, REMOVAL_COLOUR);
+    }
+  }
+
+  protected override thawFlashes(): void {
+    // While frozen, `due` holds the time each flash had left.
+    for (const flash of this.flashes.splice(0)) this.startFlashTimer(flash, flash.due);
+  }
+
+  protected override flashesNow(): FlashSnapshot[] {
+    const now = this.clock.now();
+    return this.flashes.map(({ x, y, num, due }) => ({
+      x,
+      y,
+      num,
+      delay: this.frozen ? due : Math.max(0, due - now),
+    }));
   }
 }

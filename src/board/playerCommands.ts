@@ -1,4 +1,3 @@
-import { cancel } from "../shell/timers";
 import { FALLING, LEFT, RIGHT } from "./codes";
 import type { grid } from "./grid";
 
@@ -11,12 +10,17 @@ export type PlayerCommand = "left" | "right" | "drop";
 /** Rows per sliding tick once the player has dropped a tile. */
 export const DROP_SPEED = 0.9;
 
+// A board going on from a snapshot stands still until it is resumed: a
+// command then would set a second loop going beside the one it keeps.
+
 export function moveLeft(board: grid): void {
+  if (board.frozen) return;
   const tile = board.getLast();
   if (tile !== undefined) board.goToDirection(LEFT, tile);
 }
 
 export function moveRight(board: grid): void {
+  if (board.frozen) return;
   const tile = board.getLast();
   if (tile !== undefined) board.goToDirection(RIGHT, tile);
 }
@@ -27,11 +31,12 @@ export function moveRight(board: grid): void {
  * immediate falling one.
  */
 export function drop(board: grid): void {
+  if (board.frozen) return;
   const tile = board.getLast();
   if (tile === undefined) return;
   tile.speed = DROP_SPEED;
   if (board.thinkable) {
-    cancel(tile.timeout);
+    board.cancelTick(tile);
     board.updateRectangle(tile, FALLING);
   }
 }

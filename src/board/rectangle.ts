@@ -1,4 +1,7 @@
-import type { TimerHandle } from "../shell/timers";
+import type { TimerHandle } from "./clock";
+
+/** Rows added to a tile's drawn height per sliding tick, until the player drops it. */
+export const NORMAL_SPEED = 0.1;
 
 /**
  * One tile. `posX`/`posY` is the cell the rules see; `currentDrawX`/`currentDrawY`
@@ -18,7 +21,7 @@ export class rectangle {
   /** The one pending tick of the tile's loop. */
   timeout: TimerHandle | undefined = undefined;
   /** Rows added to the drawn height per sliding tick; a drop sets 0.9. */
-  speed = 0.1;
+  speed = NORMAL_SPEED;
   hasBeenDrawn = false;
   /** This tile's landing has already spawned the next tile. */
   hasCreatedAfter = false;

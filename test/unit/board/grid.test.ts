@@ -83,8 +83,9 @@ describe("the draw formula", () => {
     { min: 4, low: 4, high: 27 },
     { min: 5, low: 5, high: 31 },
   ])("at level $min draws $low to $high", ({ min, low, high }) => {
-    scriptRandom(0, 1 - 2 ** -53);
-    expect(drawValue(min)).toBe(low);
-    expect(drawValue(min)).toBe(high);
+    const draws = [0, 1 - 2 ** -53];
+    const random = () => draws.shift() as number;
+    expect(drawValue(min, random)).toBe(low);
+    expect(drawValue(min, random)).toBe(high);
   });
 });
