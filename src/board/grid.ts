@@ -26,6 +26,8 @@ export interface BoardOptions {
    * is painted again, and the board stands still, paused, until `resume()`.
    */
   from?: BoardSnapshot;
+  /** After every landing, once the next tile (if any) is in play: a moment to save the game. */
+  onLanded?: () => void;
 }
 
 /** The one pending tick of the player's tile. */
@@ -76,6 +78,7 @@ export class grid {
   private pendingTick: PendingTick | undefined;
   /** The player's tile's next tick, kept while the board is frozen. */
   private frozenLoop: BoardSnapshot["loop"];
+  private readonly onLanded: () => void;
   /** The tile eaten last, and by which tile: its picture shows until the eater covers it. */
   private lastEaten: (EatenSnapshot & { eater: rectangle }) | undefined;
 
@@ -109,6 +112,7 @@ export class grid {
     this.isPause = false;
     this.random = options.random ?? platformRandom;
     this.clock = options.clock ?? windowClock;
+    this.onLanded = options.onLanded ?? noop;
     const from = options.from;
     this.num = from === undefined ? drawValue(1, this.random) : from.num;
     if (from !== undefined) this.goOnFrom(from);
@@ -415,6 +419,12 @@ export class grid {
       this.createRectangle();
       tile.hasCreatedAfter = true;
     }
+    this.onLanded();
+  }
+
+  /** Whether a tile is still in play: false once the board is full and the game over. */
+  get inPlay(): boolean {
+    return this.frozen ? this.frozenLoop !== undefined : this.pendingTick !== undefined;
   }
 
   /** What happens to a tile as it lands, before the next one spawns. Classic: nothing. */

@@ -279,3 +279,28 @@ describe("reading a snapshot back", () => {
     expect(readSnapshot(value, 5, 10)).toBeUndefined();
   });
 });
+
+describe("the moment after a landing", () => {
+  it("comes once the next tile is in play, so a snapshot then is whole; at the end no tile is", () => {
+    const taken: (BoardSnapshot | undefined)[] = [];
+    const inPlay: boolean[] = [];
+    const draws = drawStream(7).reader();
+    const game = makeGame("classic", false, {
+      random: draws.random,
+      onLanded: () => {
+        taken.push(throughJson(game.board.snapshot()));
+        inPlay.push(game.board.inPlay);
+      },
+    });
+    game.board.test();
+    while (!game.log.includes("endOfGame")) {
+      drop(game.board);
+      vi.advanceTimersByTime(100);
+    }
+    expect(taken.length).toBeGreaterThan(10);
+    expect(taken.every((snapshot) => snapshot !== undefined)).toBe(true);
+    expect(inPlay.slice(0, -1).every(Boolean)).toBe(true);
+    expect(inPlay.at(-1)).toBe(false);
+    expect(taken.at(-1)?.loop).toBeUndefined();
+  });
+});
