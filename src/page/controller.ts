@@ -1,6 +1,5 @@
 import { grid } from "../board/grid";
 import { grid25 } from "../board/grid25";
-import { perform } from "../board/playerCommands";
 import type { Rules } from "../board/rules";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
@@ -12,6 +11,8 @@ import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { helpPanel } from "./helpPanel";
 import { commandForKey, commandForSwipe } from "./keyCommands";
+import { pageFunctions } from "./pageFunctions";
+import { playerInput } from "./playerInput";
 import { isThinkable } from "./queryVariable";
 
 /**
@@ -31,34 +32,24 @@ export function startGame(rules: Rules): void {
       ? new grid25(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle, twentyThree)
       : new grid(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle);
 
-  const help = helpPanel("help", () => hideHelp());
-  const displayHelp = () => {
-    help.show();
-    g.pause();
-  };
-  const hideHelp = () => {
-    g.resume();
-    help.hide();
-  };
-  offerPageFunctions({
-    pause: () => g.pause(),
-    resume: () => g.resume(),
-    displayHelp,
-    hideHelp,
-    GetPage,
-  });
+  const help = helpPanel("help", () => functions.hideHelp());
+  const functions = pageFunctions(g, help);
+  offerPageFunctions({ ...functions, GetPage });
 
   // Without an app the page shows the game's state itself; with one it stays as the app expects.
-  if (!appIsPresent()) playStandalone(g, rules, thinkable, help, displayHelp);
+  const standalone = appIsPresent()
+    ? undefined
+    : playStandalone(g, rules, thinkable, help, functions.displayHelp);
 
   g.test();
+  const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");
   listenForPageKeys((code) => {
     const command = commandForKey(code);
-    if (command !== undefined) perform(g, command);
+    if (command !== undefined) apply(command);
   });
   listenForSwipes(canvas, 0, (direction) => {
     const command = commandForSwipe(direction);
-    if (command !== undefined) perform(g, command);
+    if (command !== undefined) apply(command);
   });
-  displayHelp();
+  functions.displayHelp();
 }

@@ -66,7 +66,12 @@ test.describe("start-up", () => {
         overscroll: getComputedStyle(document.body).overscrollBehaviorY,
         head: [...document.head.children].map((element) => element.tagName),
         fallback: canvas.textContent,
-        units: [canvas.width, canvas.height],
+        backingStore: [canvas.width, canvas.height],
+        // Where the board's far corner, (500, 500) in its drawing units, lands in the backing store.
+        farCorner: (() => {
+          const corner = canvas.getContext("2d")?.getTransform().transformPoint({ x: 500, y: 500 });
+          return [corner?.x, corner?.y];
+        })(),
       };
     });
     expect(layout.width).toBeCloseTo(390 * 0.98, 0);
@@ -76,6 +81,9 @@ test.describe("start-up", () => {
     expect(layout.overscroll).toBe("none");
     expect(layout.head).toEqual(["META", "LINK", "TITLE", "META", "LINK", "LINK", "SCRIPT"]);
     expect(layout.fallback).toBe("incompatible");
+    // Shown smaller than its units on a screen of density 1: 500 × 500 units, one pixel each.
+    expect(layout.backingStore).toEqual([500, 500]);
+    expect(layout.farCorner).toEqual([500, 500]);
   });
 });
 

@@ -1,9 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { drawValue } from "../../../src/board/drawFormula";
 import { grid } from "../../../src/board/grid";
-import { canvasSurface } from "../../../src/shell/canvasSurface";
 import { makeBoard, placeTiles } from "../support/boards";
-import { randomFrom, scriptRandom } from "../support/random";
+import { classicValue, randomFrom, scriptRandom } from "../support/random";
 import { RecordingCanvas } from "../support/recordingCanvas";
 
 describe("a new board", () => {
@@ -41,10 +40,28 @@ describe("a new board", () => {
     expect(board).toMatchObject({ canvasWidth: 300, canvasHeight: 200 });
   });
 
-  it("still plays where the canvas cannot be drawn", () => {
-    randomFrom(() => 0);
+  it("still plays where the canvas cannot be drawn: a whole game, scored and ended", () => {
+    // A 4 in column 0, an 8 that eats it, then 1s in the leftmost free column.
+    const draws = [classicValue(4), 0, classicValue(8), 0];
+    randomFrom(() => draws.shift() ?? 0);
+    vi.useFakeTimers({ now: 0 });
     const blind = { width: 500, height: 500, getContext: () => null };
-    expect(() => canvasSurface(blind).fill(0, 0, 1, 1, "red")).not.toThrow();
+    const endOfGame = vi.fn<() => void>();
+    const updateScore = vi.fn<(score: number) => void>();
+    const board = new grid(5, 10, blind, endOfGame, updateScore, false, () => {});
+    // With the help boosts used up no 2 comes to eat a 1.
+    board.helpedTimes = 5;
+    board.test();
+    for (let step = 0; step < 1_000 && endOfGame.mock.calls.length === 0; step++) {
+      vi.advanceTimersByTime(1_000);
+    }
+    vi.useRealTimers();
+    expect(updateScore.mock.calls).toEqual([[4]]);
+    expect(endOfGame).toHaveBeenCalledTimes(1);
+    expect(board.rectangles.filter((tile) => tile !== undefined)).toHaveLength(50);
+    expect(
+      board.rectangles.every((tile) => tile === undefined || tile.currentDrawY === tile.posY),
+    ).toBe(true);
   });
 });
 

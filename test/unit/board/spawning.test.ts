@@ -46,6 +46,25 @@ describe("where a tile spawns", () => {
   });
 });
 
+describe("the next number", () => {
+  // A 30 eats the 12 below it: 42 passes 40 and raises the level to 2 before it lands.
+  it.each([
+    { draw: 0, preview: 2 },
+    { draw: 0.5, preview: 10 },
+    { draw: 1 - 2 ** -53, preview: 18 },
+  ])("after a merge raised the level, the draw $draw previews $preview", ({ draw, preview }) => {
+    scriptRandom(classicValue(30), pick(0, 5), classicValue(3), pick(1, 5), draw);
+    const { board, nextRectangle } = makeBoard();
+    placeTiles(board, "12 . . . .\n50 . . . .");
+    board.test();
+    const eater = board.getLast();
+    while (eater?.hasCreatedAfter !== true) vi.advanceTimersByTime(20);
+    expect(board.min).toBe(2);
+    expect(nextRectangle.mock.calls).toEqual([[3], [preview]]);
+    expect(board.getLast()).toMatchObject({ num: 3, posX: 1 });
+  });
+});
+
 describe("the help boost", () => {
   /** Columns 0 to 2 topped by 10, 4 and 7, column 3 full to the top with a 50. */
   function boardInNeed() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FALLING } from "../../../src/board/codes";
 import { drop, moveRight } from "../../../src/board/playerCommands";
+import type { rectangle } from "../../../src/board/rectangle";
 import { cancel } from "../../../src/shell/timers";
 import { advanceUntil, makeBoard, placeTiles, traceTicks, untilLanded } from "../support/boards";
 import { classicValue, pick, randomFrom, scriptRandom } from "../support/random";
@@ -216,5 +217,104 @@ describe("pause", () => {
     board.resume();
     vi.advanceTimersByTime(20);
     expect(eater?.currentDrawY).toBeCloseTo(8.1, 12);
+  });
+});
+
+describe("the player's commands while paused", () => {
+  /**
+   * A thinkable board whose column 0 holds a stack from row 1 down, topped by
+   * `top`, and a 4 spawned over it, resting in row 0 when the board pauses.
+   * The tile a landing spawns goes to column 2, carrying a 6.
+   */
+  function pausedOverStack(top: number) {
+    scriptRandom(classicValue(4), pick(0, 5), classicValue(6), pick(1, 4), classicValue(9));
+    const game = makeBoard({ thinkable: true });
+    placeTiles(
+      game.board,
+      [top, 50, 50, 50, 50, 50, 50, 50, 50].map((n) => `${n} . . . .`).join("\n"),
+    );
+    game.board.test();
+    const tile = game.board.getLast() as rectangle;
+    vi.advanceTimersByTime(300);
+    expect(tile).toMatchObject({ posY: 0, currentDrawY: 0 });
+    game.board.pause();
+    return { ...game, tile };
+  }
+
+  it.each([
+    { top: 8, step: "lands in row 0", posY: 0, num: 4, score: [], spawned: true },
+    { top: 2, step: "eats the 2 below it", posY: 1, num: 6, score: [[2]], spawned: false },
+  ])(
+    "a thinkable drop over a stack topped by $top takes its one step at once ($step), then stands still",
+    ({ top, posY, num, score, spawned }) => {
+      const { board, tile, updateScore, nextRectangle } = pausedOverStack(top);
+      drop(board);
+      expect(tile).toMatchObject({ posY, num, currentDrawY: 0, speed: 0.9 });
+      expect(updateScore.mock.calls).toEqual(score);
+      expect(tile.hasCreatedAfter).toBe(spawned);
+      expect(nextRectangle).toHaveBeenCalledTimes(spawned ? 2 : 1);
+      const last = board.getLast() as rectangle;
+      vi.advanceTimersByTime(2_000);
+      expect(tile).toMatchObject({ posY, currentDrawY: 0 });
+      // A tile spawned while paused waits out of sight above the top edge.
+      if (spawned) expect(last).toMatchObject({ posX: 2, currentDrawY: -1, hasBeenDrawn: true });
+      expect(nextRectangle).toHaveBeenCalledTimes(spawned ? 2 : 1);
+    },
+  );
+
+  it("a thinkable drop over an empty column steps the tile down once; it goes on at 0.9 after resume", () => {
+    randomFrom(() => 0.5);
+    const { board } = makeBoard({ thinkable: true });
+    board.test();
+    const tile = board.getLast() as rectangle;
+    vi.advanceTimersByTime(300);
+    board.pause();
+    drop(board);
+    expect(tile).toMatchObject({ posY: 1, currentDrawY: 0 });
+    vi.advanceTimersByTime(2_000);
+    expect(tile).toMatchObject({ posY: 1, currentDrawY: 0 });
+    // As if the drop had come at the resume: 60 ms a row, landing 540 ms on.
+    board.resume();
+    expect(untilLanded(tile)).toBe(2_300 + 540);
+    expect(tile.posY).toBe(9);
+  });
+
+  it("a thinkable drop while the tile is still entering only repaints it in place", () => {
+    randomFrom(() => 0.5);
+    const { board, canvas } = makeBoard({ thinkable: true });
+    board.test();
+    const tile = board.getLast() as rectangle;
+    vi.advanceTimersByTime(100);
+    const frozenAt = tile.currentDrawY;
+    expect(frozenAt).toBeLessThan(0);
+    board.pause();
+    canvas.take();
+    drop(board);
+    expect(tile).toMatchObject({ posY: 0, currentDrawY: frozenAt, speed: 0.9 });
+    expect(canvas.take()).toContainEqual(
+      expect.objectContaining({ op: "fillRect", y: frozenAt * 50, fillStyle: "#0078ff" }),
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1_000);
+    expect(tile.currentDrawY).toBe(frozenAt);
+  });
+
+  it("a drop in the normal mode only sets the speed: nothing moves until resume", () => {
+    randomFrom(() => 0.5);
+    const { board, canvas } = makeBoard();
+    board.test();
+    const tile = board.getLast() as rectangle;
+    vi.advanceTimersByTime(300);
+    board.pause();
+    const before = { posY: tile.posY, currentDrawY: tile.currentDrawY };
+    canvas.take();
+    drop(board);
+    expect(canvas.take()).toEqual([]);
+    expect(tile).toMatchObject({ ...before, speed: 0.9 });
+    vi.advanceTimersByTime(2_000);
+    expect(tile).toMatchObject(before);
+    board.resume();
+    vi.advanceTimersByTime(20);
+    expect(tile.currentDrawY).toBe(Math.min(before.currentDrawY + 0.9, tile.posY));
   });
 });

@@ -2,8 +2,10 @@ import fc, { type Arbitrary } from "fast-check";
 import { vi } from "vitest";
 import type { grid } from "../../../src/board/grid";
 import { grid25 } from "../../../src/board/grid25";
-import { drop, moveLeft, moveRight } from "../../../src/board/playerCommands";
+import type { PlayerCommand } from "../../../src/board/playerCommands";
 import type { rectangle } from "../../../src/board/rectangle";
+import { type BoardFunctions, pageFunctions } from "../../../src/page/pageFunctions";
+import { playerInput } from "../../../src/page/playerInput";
 import { makeBoard, picture } from "../support/boards";
 import { seeded } from "../support/random";
 import type { RecordingCanvas } from "../support/recordingCanvas";
@@ -29,6 +31,11 @@ export interface Command {
 export interface GameInput {
   /** Seed of Math.random: where tiles spawn and what they carry. */
   seed: number;
+  /**
+   * Played in an app, where the player's commands apply while paused, or as
+   * the page's own game, which stands still while paused.
+   */
+  app: boolean;
   commands: Command[];
 }
 
@@ -42,15 +49,10 @@ const RUN_ON_STEP_MS = 250;
 /** ...for at most this long: a game with many merges can last a long while. */
 const RUN_ON_LIMIT_MS = 20 * 60_000;
 
-// The app's pause and resume, and its help panel, reach the board the same way.
-const COMMANDS: Record<CommandKind, (board: grid) => void> = {
-  left: moveLeft,
-  right: moveRight,
-  drop,
-  pause: (board) => board.pause(),
-  resume: (board) => board.resume(),
-  displayHelp: (board) => board.pause(),
-  hideHelp: (board) => board.resume(),
+const PLAYER_COMMANDS: Partial<Record<CommandKind, PlayerCommand>> = {
+  left: "left",
+  right: "right",
+  drop: "drop",
 };
 
 /**
@@ -77,6 +79,7 @@ const kind = fc.oneof(
 /** Up to 300 commands, which at these delays span a good part of a game. */
 export const gameInputs: Arbitrary<GameInput> = fc.record({
   seed: fc.nat(),
+  app: fc.boolean(),
   commands: fc.array(fc.record({ at: delay, kind }), { maxLength: 300, size: "max" }),
 });
 
@@ -85,11 +88,11 @@ export const gameInputs: Arbitrary<GameInput> = fc.record({
  * times, then the game runs on to its end (or the time limit). Throws at the
  * first broken invariant.
  */
-export function playGame(mode: GameMode, { seed, commands }: GameInput): void {
+export function playGame(mode: GameMode, { seed, app, commands }: GameInput): void {
   vi.useFakeTimers({ now: 0 });
   const random = vi.spyOn(Math, "random").mockImplementation(seeded(seed));
   try {
-    const game = new WatchedGame(mode);
+    const game = new WatchedGame(mode, app);
     game.start();
     for (const command of commands) {
       game.advance(command.at);
@@ -167,9 +170,26 @@ class WatchedGame {
   /** Tiles the player has dropped. */
   private readonly dropped = new WeakSet<rectangle>();
 
-  constructor(private readonly mode: GameMode) {
+  /** The page's own functions and its input, around the board, with a help panel that only says whether it shows. */
+  private readonly functions: BoardFunctions;
+  private readonly input: (command: PlayerCommand) => void;
+  private helpShows = false;
+
+  constructor(
+    private readonly mode: GameMode,
+    private readonly app: boolean,
+  ) {
     this.game = makeBoard(mode);
     this.board = this.game.board;
+    this.functions = pageFunctions(this.board, {
+      show: () => {
+        this.helpShows = true;
+      },
+      hide: () => {
+        this.helpShows = false;
+      },
+    });
+    this.input = playerInput(this.board, app ? "apply" : "ignore");
     this.surface = new SurfaceView(this.board.width, this.board.height, this.game.canvas);
     const first = this.board.num;
     if (!Number.isInteger(first) || first < 1 || first > 10) {
@@ -196,9 +216,37 @@ class WatchedGame {
   }
 
   give(kind: CommandKind): void {
+    const command = PLAYER_COMMANDS[kind];
+    if (command === undefined) {
+      this.asEvent(() => this.functions[kind as keyof BoardFunctions]());
+      this.checkHelp(kind);
+      return;
+    }
     const target = this.board.getLast();
-    if (kind === "drop" && target !== undefined) this.dropped.add(target);
-    this.asEvent(() => COMMANDS[kind](this.board));
+    // Without an app a paused board stands still: the command must change nothing.
+    const ignored = !this.app && this.board.isPause;
+    const state = () => {
+      const { posX, posY, currentDrawX, currentDrawY, speed, timeout } = target ?? {};
+      const tile = [posX, posY, currentDrawX, currentDrawY, speed, String(timeout)].join(" ");
+      return `${this.snapshot()}\nplayer ${tile}`;
+    };
+    const before = ignored ? state() : "";
+    if (kind === "drop" && target !== undefined && !ignored) this.dropped.add(target);
+    this.asEvent(() => this.input(command));
+    if (ignored && state() !== before) {
+      this.fail(`a ${kind} while paused, without an app, changed the game`);
+    }
+  }
+
+  /** The help shows exactly while it holds the board, and pause and resume leave it as it was. */
+  private checkHelp(kind: CommandKind): void {
+    const paused = this.board.isPause;
+    if (kind === "displayHelp" && !(this.helpShows && paused))
+      this.fail("displayHelp left the board running or the help hidden");
+    if (kind === "hideHelp" && (this.helpShows || paused))
+      this.fail("hideHelp left the board paused or the help showing");
+    if (kind === "pause" && !paused) this.fail("pause left the board running");
+    if (kind === "resume" && paused) this.fail("resume left the board paused");
   }
 
   /** Lets virtual time pass; every tick on the way is checked as it ends. */

@@ -1,0 +1,25 @@
+import type { grid } from "../board/grid";
+import type { PageFunctions } from "../shell/hostBridge";
+import type { HelpPanel } from "./helpPanel";
+
+/** What the app may call on the page, but for the fragment loader. */
+export type BoardFunctions = Omit<PageFunctions, "GetPage">;
+
+/**
+ * The page functions around one board and its help panel: the help shows
+ * before the board pauses, and the board resumes before the help hides.
+ */
+export function pageFunctions(board: grid, help: Pick<HelpPanel, "show" | "hide">): BoardFunctions {
+  return {
+    pause: () => board.pause(),
+    resume: () => board.resume(),
+    displayHelp() {
+      help.show();
+      board.pause();
+    },
+    hideHelp() {
+      board.resume();
+      help.hide();
+    },
+  };
+}
