@@ -16,7 +16,7 @@ export interface App {
 
 declare global {
   interface Window {
-    app?: Partial<App>;
+    app?: App;
   }
 }
 
