@@ -1,14 +1,20 @@
 // Builds the static site in dist/: each page's HTML and style sheets, and one
 // classic (IIFE) bundle per page. Classic scripts load from file:// as well as
 // over HTTP, which module scripts do not, and the app opens the pages from disk.
-import { copyFile, mkdir, readdir, rm } from "node:fs/promises";
+import { copyFile, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { build } from "esbuild";
+import { withScriptFirst, withVersion } from "./pageMarkup.mjs";
 
 const pages = "src/page";
 /** Folders whose HTML, CSS and SVG files are copied into dist/ as they stand. */
 const staticFolders = [pages, "src/standalone", "src/host"];
-const out = "dist";
+const embed = "src/embed";
+const out = process.argv[2] ?? "dist";
+const { version } = JSON.parse(await readFile("package.json", "utf8"));
+/** The game pages, and the bridge shims an app can put in front of them. */
+const gamePages = ["sornik", "game23"];
+const shims = ["wkwebview", "react-native", "post-message"];
 
 await rm(out, { recursive: true, force: true });
 await mkdir(out, { recursive: true });
@@ -41,5 +47,32 @@ await build({
 for (const folder of staticFolders) {
   for (const file of await readdir(folder)) {
     if (/\.(html|css|svg)$/.test(file)) await copyFile(join(folder, file), join(out, file));
+  }
+}
+
+// The embedding kit: each bridge shim as a readable classic script, and the
+// bridge's declarations for TypeScript.
+await build({
+  ...classic,
+  entryPoints: Object.fromEntries(shims.map((shim) => [`bridge/${shim}`, `${embed}/${shim}.ts`])),
+  minify: false,
+  banner: {
+    js: `// Sornik ! ${version}: bridge shim. Load it before the page's own scripts (see the README).`,
+  },
+});
+const declarations = await readFile(`${embed}/sornik-bridge.d.ts`, "utf8");
+await writeFile(join(out, "sornik-bridge.d.ts"), `// Sornik ! ${version}\n${declarations}`);
+
+// Every page carries the release's version; each game page also comes with
+// each shim in front of its scripts, for hosts that cannot inject a script
+// at document start.
+for (const page of [...gamePages, "host"]) {
+  const file = join(out, `${page}.html`);
+  await writeFile(file, withVersion(await readFile(file, "utf8"), version));
+}
+for (const page of gamePages) {
+  const html = await readFile(join(out, `${page}.html`), "utf8");
+  for (const shim of shims) {
+    await writeFile(join(out, `${page}.${shim}.html`), withScriptFirst(html, `bridge/${shim}.js`));
   }
 }

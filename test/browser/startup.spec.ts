@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
 import {
   classicValue,
@@ -9,6 +10,7 @@ import {
   value23,
 } from "./support/game";
 
+const packageVersion = JSON.parse(readFileSync("package.json", "utf8")).version;
 const emptyBoard = Array(10).fill(".....").join("\n");
 
 test.describe("start-up", () => {
@@ -65,6 +67,7 @@ test.describe("start-up", () => {
         touchAction: getComputedStyle(canvas).touchAction,
         overscroll: getComputedStyle(document.body).overscrollBehaviorY,
         head: [...document.head.children].map((element) => element.tagName),
+        version: document.querySelector<HTMLMetaElement>("meta[name=version]")?.content,
         fallback: canvas.textContent,
         backingStore: [canvas.width, canvas.height],
         // Where the board's far corner, (500, 500) in its drawing units, lands in the backing store.
@@ -79,7 +82,18 @@ test.describe("start-up", () => {
     expect(layout.scrollWidth).toBe(390);
     expect(layout.touchAction).toBe("none");
     expect(layout.overscroll).toBe("none");
-    expect(layout.head).toEqual(["META", "LINK", "TITLE", "META", "LINK", "LINK", "SCRIPT"]);
+    // The release's version follows the viewport setting.
+    expect(layout.head).toEqual([
+      "META",
+      "LINK",
+      "TITLE",
+      "META",
+      "META",
+      "LINK",
+      "LINK",
+      "SCRIPT",
+    ]);
+    expect(layout.version).toBe(packageVersion);
     expect(layout.fallback).toBe("incompatible");
     // Shown smaller than its units on a screen of density 1: 500 × 500 units, one pixel each.
     expect(layout.backingStore).toEqual([500, 500]);
