@@ -3,23 +3,32 @@ import { httpGet } from "../shell/http";
 
 // A stand-in for the app, for app developers: it loads a game page in a
 // frame, provides `app` to it before the page's controller runs, as the
-// app's native side does, logs every notification with its time, and calls
-// the page's functions.
+// app's native side does (or the channel a web view offers, with the bridge
+// shim for it in front of the page), logs every notification with its time,
+// as the app receives it, and calls the page's functions.
 
-type GameWindow = Window & Partial<PageFunctions> & { app?: App };
+/** How the page reaches the app: `app` itself, or a host channel and its shim. */
+type Bridge = "app" | "wkwebview" | "react-native" | "post-message";
+const bridges: readonly Bridge[] = ["app", "wkwebview", "react-native", "post-message"];
+
+type GameWindow = Window & Partial<PageFunctions> & { app?: App } & Record<string, unknown>;
 
 const form = document.getElementById("load") as HTMLFormElement;
 const getPageForm = document.getElementById("getpage") as HTMLFormElement;
 const log = document.getElementById("log") as HTMLTableSectionElement;
+const logBox = document.getElementById("log-box") as HTMLElement;
 let frame = document.getElementById("game") as HTMLIFrameElement;
 let loadedAt = Date.now();
 
 function addRow(text: string, kind: "notification" | "command") {
+  // Follows the newest row unless the reader has scrolled up; only the log
+  // scrolls, never the page, so the game stays where it is.
+  const following = logBox.scrollHeight - logBox.scrollTop - logBox.clientHeight < 8;
   const row = log.insertRow();
   row.className = kind;
   row.insertCell().textContent = String(Date.now() - loadedAt);
   row.insertCell().textContent = text;
-  row.scrollIntoView({ block: "nearest" });
+  if (following) logBox.scrollTop = logBox.scrollHeight;
 }
 
 /** The app's side of the bridge: every notification goes into the log. */
@@ -36,12 +45,33 @@ function recordingApp(): App {
   };
 }
 
+/**
+ * The web view's channel for a shim, as its native side offers it: each
+ * message goes into the log as the app receives it (WKWebView an object, the
+ * others the JSON text).
+ */
+function installChannel(game: GameWindow, bridge: Exclude<Bridge, "app">) {
+  const record = (text: string) => addRow(text, "notification");
+  if (bridge === "wkwebview") {
+    const sornik = {
+      postMessage: (message: unknown) =>
+        record(`webkit.messageHandlers.sornik.postMessage(${JSON.stringify(message)})`),
+    };
+    game.webkit = { messageHandlers: { sornik } };
+  } else {
+    const name = bridge === "react-native" ? "ReactNativeWebView" : "sornik";
+    game[name] = { postMessage: (message: string) => record(`${name}.postMessage('${message}')`) };
+  }
+}
+
 function choice() {
   const data = new FormData(form);
+  const bridge = String(data.get("bridge"));
   return {
     page: data.get("page") === "game23" ? "game23" : "sornik",
     thinkable: data.get("thinkable") === "on",
     screen: String(data.get("screen") ?? "360x640"),
+    bridge: (bridges as readonly string[]).includes(bridge) ? (bridge as Bridge) : "app",
   };
 }
 
@@ -52,12 +82,16 @@ function choice() {
  * first, so the page reads its mode from it as it would in the app.
  */
 function loadGame() {
-  const { page, thinkable, screen } = choice();
-  const address = `${page}.html${thinkable ? "?thinkable=1" : ""}`;
+  const { page, thinkable, screen, bridge } = choice();
+  // With a shim, the page that has it in front of its own scripts, which is
+  // what injecting it at document start gives.
+  const file = bridge === "app" ? `${page}.html` : `${page}.${bridge}.html`;
+  const address = `${file}${thinkable ? "?thinkable=1" : ""}`;
   const own = new URLSearchParams({ page, screen });
   if (thinkable) own.set("thinkable", "1");
+  if (bridge !== "app") own.set("bridge", bridge);
   history.replaceState(null, "", `?${own}`);
-  httpGet(`${page}.html`, (markup) => {
+  httpGet(file, (markup) => {
     const fresh = document.createElement("iframe");
     fresh.id = "game";
     fresh.title = `Game page ${address}`;
@@ -69,7 +103,8 @@ function loadGame() {
     const game = fresh.contentWindow as GameWindow;
     game.document.open();
     game.history.replaceState(null, "", address);
-    game.app = recordingApp();
+    if (bridge === "app") game.app = recordingApp();
+    else installChannel(game, bridge);
     log.replaceChildren();
     loadedAt = Date.now();
     addRow(`load ${address}`, "command");
@@ -89,6 +124,12 @@ const own = new URLSearchParams(location.search);
 (form.elements.namedItem("page") as HTMLSelectElement).value = own.get("page") ?? "sornik";
 (form.elements.namedItem("thinkable") as HTMLInputElement).checked = own.get("thinkable") === "1";
 (form.elements.namedItem("screen") as HTMLSelectElement).value = own.get("screen") ?? "360x640";
+const asked = own.get("bridge") ?? "";
+(form.elements.namedItem("bridge") as HTMLSelectElement).value = (
+  bridges as readonly string[]
+).includes(asked)
+  ? asked
+  : "app";
 
 form.addEventListener("submit", (event) => {
   event.preventDefault();
@@ -103,4 +144,10 @@ for (const button of document.querySelectorAll<HTMLButtonElement>("[data-call]")
   button.addEventListener("click", () => call(button.dataset.call as keyof PageFunctions));
 }
 document.getElementById("clear")?.addEventListener("click", () => log.replaceChildren());
-loadGame();
+if (location.protocol === "file:") {
+  // Browsers refuse to read the game page from disk: say so, not a blank frame.
+  (document.getElementById("needs-http") as HTMLElement).hidden = false;
+  (frame.parentElement as HTMLElement).hidden = true;
+} else {
+  loadGame();
+}

@@ -1,3 +1,4 @@
+import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { classicValue, pick, prepare, value23 } from "./support/game";
 
@@ -57,4 +58,75 @@ test("loads the other page and the thinkable mode from its controls", async ({ p
   await page.getByRole("button", { name: "hideHelp()" }).click();
   await page.clock.runFor(20_000);
   expect((await logged(page)).filter((row) => row.startsWith("nextRectangle"))).toHaveLength(1);
+});
+
+test.describe("the bridge choice", () => {
+  for (const { bridge, first, score } of [
+    {
+      bridge: "wkwebview",
+      first: 'webkit.messageHandlers.sornik.postMessage({"method":"nextRectangle","argument":9})',
+      score: 'webkit.messageHandlers.sornik.postMessage({"method":"sendScore","argument":5})',
+    },
+    {
+      bridge: "react-native",
+      first: `ReactNativeWebView.postMessage('{"method":"nextRectangle","argument":9}')`,
+      score: `ReactNativeWebView.postMessage('{"method":"sendScore","argument":5}')`,
+    },
+    {
+      bridge: "post-message",
+      first: `sornik.postMessage('{"method":"nextRectangle","argument":9}')`,
+      score: `sornik.postMessage('{"method":"sendScore","argument":5}')`,
+    },
+  ]) {
+    test(`${bridge}: the page comes with its shim, and each message is logged in the channel's shape`, async ({
+      page,
+    }) => {
+      const draws = [classicValue(4), 0, value23(9), 0, value23(2), pick(2, 5), value23(5)];
+      const { errors } = await prepare(page, { app: "none", draws });
+      await page.goto(`/host.html?page=game23&bridge=${bridge}`);
+      await expect.poll(() => logged(page)).toEqual([`load game23.${bridge}.html`, first]);
+      await expect(page.locator("select[name=bridge]")).toHaveValue(bridge);
+      await expect(page.frameLocator("#game").locator(".sidebar")).toHaveCount(0);
+      await page.getByRole("button", { name: "hideHelp()" }).click();
+      await page.clock.runFor(2 * 4_790);
+      expect(await logged(page)).toContain(score);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test("on a 390 px phone the page fits the screen, and a long log scrolls inside itself", async ({
+  browser,
+}) => {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, isMobile: true });
+  await prepare(page, { app: "none" });
+  await page.goto("/host.html");
+  await expect.poll(() => logged(page)).toHaveLength(2);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(390);
+  // Sixty calls, as a long game's notifications would fill the log.
+  await page.evaluate(() => {
+    const button = document.querySelector<HTMLButtonElement>("[data-call=pause]");
+    for (let i = 0; i < 60; i++) button?.click();
+  });
+  await expect.poll(() => logged(page)).toHaveLength(62);
+  const box = await page.evaluate(() => {
+    const log = document.getElementById("log-box") as HTMLElement;
+    return {
+      pageScroll: scrollY,
+      atBottom: log.scrollTop + log.clientHeight >= log.scrollHeight - 1,
+    };
+  });
+  expect(box).toEqual({ pageScroll: 0, atBottom: true });
+  await expect(page.locator("#game")).toBeInViewport({ ratio: 0.5 });
+  await page.close();
+});
+
+test("opened from disk, it says that it needs npm start instead of showing an empty frame", async ({
+  page,
+}) => {
+  await page.goto(pathToFileURL("dist/host.html").href);
+  const notice = page.getByRole("alert");
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText("npm start");
+  await expect(page.locator("#game")).toBeHidden();
 });
