@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { packRelease } from "../../../scripts/pack.mjs";
 
@@ -84,7 +84,7 @@ describe("npm run pack", () => {
   });
 
   test("the archive's own checksum holds, and packing the same build again gives the same bytes", async () => {
-    const check = run("sha256sum", ["-c", checksum.split("/").at(-1) as string], join(work, "release"));
+    const check = run("sha256sum", ["-c", basename(checksum)], join(work, "release"));
     expect(check.stdout).toBe(`${name}.tar.gz: OK\n`);
     const first = await readFile(archive);
     await packRelease({ dist: join(work, "dist"), out: join(work, "again"), version, mtime });
