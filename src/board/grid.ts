@@ -3,6 +3,7 @@ import { windowClock } from "../shell/timers";
 import type { Clock } from "./clock";
 import { type Direction, DOWN, FALLING, LEFT, type LoopKind, RIGHT, WAITING } from "./codes";
 import { drawValue } from "./drawFormula";
+import type { InputListener } from "./inputs";
 import { BoardPainter, TILE_COLOUR } from "./painter";
 import { platformRandom, type RandomSource } from "./random";
 import { rectangle } from "./rectangle";
@@ -28,6 +29,11 @@ export interface BoardOptions {
   from?: BoardSnapshot;
   /** After every landing, once the next tile (if any) is in play: a moment to save the game. */
   onLanded?: () => void;
+  /**
+   * Hears every input that changes the game: the player's commands as they
+   * reach the board, and each pause or resume that changes whether it is paused.
+   */
+  onInput?: InputListener;
 }
 
 /** The one pending tick of the player's tile. */
@@ -68,6 +74,7 @@ export class grid {
   num: number;
   readonly random: RandomSource;
   readonly clock: Clock;
+  readonly onInput: InputListener;
   /** Ticks the tiles' loops have run since the game began: where a replay places each input. */
   ticks = 0;
   /**
@@ -113,6 +120,7 @@ export class grid {
     this.random = options.random ?? platformRandom;
     this.clock = options.clock ?? windowClock;
     this.onLanded = options.onLanded ?? noop;
+    this.onInput = options.onInput ?? noop;
     const from = options.from;
     this.num = from === undefined ? drawValue(1, this.random) : from.num;
     if (from !== undefined) this.goOnFrom(from);
@@ -224,10 +232,12 @@ export class grid {
   }
 
   pause(): void {
+    if (!this.isPause) this.onInput("pause", this.ticks);
     this.isPause = true;
   }
 
   resume(): void {
+    if (this.isPause || this.frozen) this.onInput("resume", this.ticks);
     this.isPause = false;
     if (this.frozen) this.thaw();
   }

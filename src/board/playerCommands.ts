@@ -1,28 +1,33 @@
 import { FALLING, LEFT, RIGHT } from "./codes";
 import type { grid } from "./grid";
+import type { PlayerCommand } from "./inputs";
+
+export type { PlayerCommand };
 
 // The player's three commands, given by keys or swipes alike, always to the
 // tile in the last slot. Applied at once, never queued.
-
-/** What a key or a swipe asks of the player's tile. */
-export type PlayerCommand = "left" | "right" | "drop";
 
 /** Rows per sliding tick once the player has dropped a tile. */
 export const DROP_SPEED = 0.9;
 
 // A board going on from a snapshot stands still until it is resumed: a
-// command then would set a second loop going beside the one it keeps.
+// command then would set a second loop going beside the one it keeps. A
+// command that reaches the board is told to its input listener first.
 
 export function moveLeft(board: grid): void {
   if (board.frozen) return;
   const tile = board.getLast();
-  if (tile !== undefined) board.goToDirection(LEFT, tile);
+  if (tile === undefined) return;
+  board.onInput("left", board.ticks);
+  board.goToDirection(LEFT, tile);
 }
 
 export function moveRight(board: grid): void {
   if (board.frozen) return;
   const tile = board.getLast();
-  if (tile !== undefined) board.goToDirection(RIGHT, tile);
+  if (tile === undefined) return;
+  board.onInput("right", board.ticks);
+  board.goToDirection(RIGHT, tile);
 }
 
 /**
@@ -34,6 +39,7 @@ export function drop(board: grid): void {
   if (board.frozen) return;
   const tile = board.getLast();
   if (tile === undefined) return;
+  board.onInput("drop", board.ticks);
   tile.speed = DROP_SPEED;
   if (board.thinkable) {
     board.cancelTick(tile);

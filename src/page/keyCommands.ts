@@ -1,4 +1,4 @@
-import type { PlayerCommand } from "../board/playerCommands";
+import type { PlayerCommand } from "../board/inputs";
 import type { SwipeDirection } from "../shell/swipe";
 
 // Which of the player's commands a key or a swipe gives. Up gives none: there
