@@ -1,0 +1,125 @@
+import {
+  type GameRecord,
+  RECORD_VERSION,
+  type ReadRecord,
+  RecordError,
+  readRecord,
+} from "./gameRecord";
+
+// A record travels as JSON (gameRecord(), a file) or in the fragment of a
+// replay link, where it is written compactly and stays readable by any
+// linkifier: nine fields joined by ".", none of which can hold a "."
+//
+//   version . page . mode . source . score . ticks . check . inputs . ended
+//   1.sornik.n.stoday.1234.30211.0c1f9a2e.5P0U2bL1D.e
+//
+// mode is n (normal) or t (thinkable); source is s + the seed, d + the
+// daily date, or r + the draws; ended is e (ended) or p (in progress).
+
+/** Longer than the record of any game: a bound on what is worth reading. */
+const MAX_TEXT = 8 * 1024 * 1024;
+
+export function recordFragment(record: GameRecord): string {
+  const source =
+    record.seed !== undefined
+      ? `s${record.seed}`
+      : record.daily !== undefined
+        ? `d${record.daily}`
+        : `r${record.draws ?? ""}`;
+  return [
+    record.version,
+    record.page,
+    record.mode === "thinkable" ? "t" : "n",
+    source,
+    record.score,
+    record.ticks,
+    record.check,
+    record.inputs,
+    record.ended ? "e" : "p",
+  ].join(".");
+}
+
+/** The link to the replay page for a record, relative to the game's pages. */
+export function replayLink(record: GameRecord): string {
+  return `replay.html#${recordFragment(record)}`;
+}
+
+const SOURCE_FIELDS: Record<string, "seed" | "daily" | "draws"> = {
+  s: "seed",
+  d: "daily",
+  r: "draws",
+};
+
+/** The record in a fragment, as the plain data that JSON would give. */
+function fromFragment(fragment: string): unknown {
+  const fields = fragment.split(".");
+  const version = Number(fields[0]);
+  if (version > RECORD_VERSION) return { version };
+  if (fields.length !== 9) {
+    throw new RecordError(`the replay link has ${fields.length} of its 9 fields: is it cut short?`);
+  }
+  const [, page, mode, source = "", score, ticks, check, inputs, ended] = fields;
+  const sourceField = SOURCE_FIELDS[source.charAt(0)];
+  if (sourceField === undefined) {
+    throw new RecordError(
+      `the replay link's source "${source.slice(0, 20)}" is no seed, date or draws`,
+    );
+  }
+  const number = (field: string | undefined) =>
+    /^\d{1,16}$/.test(field ?? "") ? Number(field) : field;
+  return {
+    version,
+    page,
+    mode: mode === "t" ? "thinkable" : mode === "n" ? "normal" : mode,
+    [sourceField]: source.slice(1),
+    score: number(score),
+    ticks: number(ticks),
+    check,
+    inputs,
+    ended: ended === "e" ? true : ended === "p" ? false : ended,
+  };
+}
+
+const FRAGMENT = /^\d+\./;
+
+/**
+ * Reads a record from text: JSON, a replay link, or a link's fragment alone.
+ * Throws a RecordError with a one-line message for anything else.
+ */
+export function readRecordText(text: unknown): ReadRecord {
+  if (typeof text !== "string") throw new RecordError("the record must be text");
+  if (text.length > MAX_TEXT) throw new RecordError("the record is larger than any game's");
+  const trimmed = text.trim();
+  if (trimmed === "") throw new RecordError("the record is empty");
+  const hash = trimmed.indexOf("#");
+  if (hash !== -1) return readFragment(trimmed.slice(hash + 1));
+  let value: unknown;
+  try {
+    value = JSON.parse(trimmed);
+  } catch (error) {
+    if (FRAGMENT.test(trimmed)) return readRecord(fromFragment(trimmed));
+    throw new RecordError(
+      `the record is neither JSON nor a replay link (${(error as Error).message})`,
+    );
+  }
+  return readRecord(value);
+}
+
+/** A link's fragment: the compact form, or JSON written into the address. */
+function readFragment(fragment: string): ReadRecord {
+  if (FRAGMENT.test(fragment)) return readRecord(fromFragment(fragment));
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(fragment);
+  } catch {
+    throw new RecordError("the replay link's fragment is not a record");
+  }
+  if (!decoded.trimStart().startsWith("{")) {
+    throw new RecordError(
+      decoded === ""
+        ? "the replay link holds no record"
+        : "the replay link's fragment is not a record",
+    );
+  }
+  return readRecordText(decoded);
+}

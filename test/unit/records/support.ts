@@ -1,0 +1,87 @@
+import { vi } from "vitest";
+import { grid } from "../../../src/board/grid";
+import { grid25 } from "../../../src/board/grid25";
+import type { BoardInput } from "../../../src/board/inputs";
+import { perform } from "../../../src/board/playerCommands";
+import type { Rules } from "../../../src/board/rules";
+import { modeOf, pageOfRules } from "../../../src/records/gamePage";
+import type { TimedInput } from "../../../src/records/inputCodec";
+import { GameRecorder } from "../../../src/records/recorder";
+import type { GameSeed } from "../../../src/records/seed";
+import { seeded } from "../support/random";
+import { RecordingCanvas } from "../support/recordingCanvas";
+
+export type Step = { wait: number; input: BoardInput };
+
+export interface GameSetup {
+  rules: Rules;
+  thinkable: boolean;
+  /** A seeded game's seed; otherwise Math.random is a seeded stream from `mathSeed`. */
+  seed?: GameSeed;
+  mathSeed?: number;
+  /** Math.random is already scripted. */
+  keepRandom?: boolean;
+}
+
+/**
+ * A recorded game on fake timers, as the page plays it: the recorder gives
+ * the board its draws, hears its inputs and learns of its end first.
+ */
+export function recordedGame({ rules, thinkable, seed, mathSeed = 1, keepRandom }: GameSetup) {
+  if (seed === undefined && !keepRandom)
+    vi.spyOn(Math, "random").mockImplementation(seeded(mathSeed));
+  const recorder = GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
+  const canvas = new RecordingCanvas();
+  const notes: string[] = [];
+  const endOfGame = recorder.whenEnded(() => notes.push("endOfGame"));
+  const score = (value: number) => notes.push(`sendScore(${value})`);
+  const next = (value: number) => notes.push(`nextRectangle(${value})`);
+  const options = { random: recorder.random, onInput: recorder.onInput };
+  const board =
+    rules === "23"
+      ? new grid25(
+          5,
+          10,
+          canvas,
+          endOfGame,
+          score,
+          thinkable,
+          next,
+          () => notes.push("23"),
+          options,
+        )
+      : new grid(5, 10, canvas, endOfGame, score, thinkable, next, () => {}, options);
+  board.test();
+  const apply = (input: BoardInput) => {
+    if (input === "pause") board.pause();
+    else if (input === "resume") board.resume();
+    else perform(board, input);
+  };
+  const play = (steps: Step[]) => {
+    for (const { wait, input } of steps) {
+      vi.advanceTimersByTime(wait);
+      apply(input);
+    }
+  };
+  return { board, recorder, canvas, notes, apply, play, record: () => recorder.record(board) };
+}
+
+/**
+ * A game played by tick counts rather than milliseconds: each input is given
+ * right after the board has run that many ticks, and Math.random gives
+ * `draws` in order. The game then runs on until it ends (normal mode).
+ */
+export function gameByTicks(rules: Rules, draws: number[], inputs: TimedInput[]) {
+  let next = 0;
+  vi.spyOn(Math, "random").mockImplementation(() => draws[next++] ?? 0.5);
+  const game = recordedGame({ rules, thinkable: false, seed: undefined, keepRandom: true });
+  for (const { tick, input } of inputs) {
+    while (game.board.ticks < tick && !game.notes.includes("endOfGame")) {
+      vi.advanceTimersByTime(1);
+    }
+    if (game.board.ticks > tick) break;
+    game.apply(input);
+  }
+  vi.advanceTimersByTime(30 * 60_000);
+  return game;
+}
