@@ -5,10 +5,11 @@ import { copyFile, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promi
 import { join } from "node:path";
 import { build } from "esbuild";
 import { withScriptFirst, withVersion } from "./pageMarkup.mjs";
+import { buildServiceWorker } from "./serviceWorker.mjs";
 
 const pages = "src/page";
-/** Folders whose HTML, CSS and SVG files are copied into dist/ as they stand. */
-const staticFolders = [pages, "src/standalone", "src/host"];
+/** Folders whose pages, style sheets, pictures and manifest are copied into dist/ as they stand. */
+const staticFolders = [pages, "src/standalone", "src/host", "src/offline"];
 const embed = "src/embed";
 const out = process.argv[2] ?? "dist";
 const { version } = JSON.parse(await readFile("package.json", "utf8"));
@@ -46,7 +47,9 @@ await build({
 
 for (const folder of staticFolders) {
   for (const file of await readdir(folder)) {
-    if (/\.(html|css|svg)$/.test(file)) await copyFile(join(folder, file), join(out, file));
+    if (/\.(html|css|svg|png|webmanifest)$/.test(file)) {
+      await copyFile(join(folder, file), join(out, file));
+    }
   }
 }
 
@@ -76,3 +79,7 @@ for (const page of gamePages) {
     await writeFile(join(out, `${page}.${shim}.html`), withScriptFirst(html, `bridge/${shim}.js`));
   }
 }
+
+// Last, once every file is in place: the service worker that keeps the
+// player's pages for offline play, with the list of those files in it.
+await buildServiceWorker(out, classic);

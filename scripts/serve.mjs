@@ -1,17 +1,16 @@
 // Serves dist/ on 127.0.0.1 and prints where each page is.
+//
+//   node scripts/serve.mjs         the site as it is deployed, with the service worker
+//   node scripts/serve.mjs --dev   for development (npm start): no service worker (see site.mjs)
 import { createServer } from "node:http";
-import sirv from "sirv";
+import { parseArgs } from "node:util";
+import { siteHandler } from "./site.mjs";
 
+const { values } = parseArgs({ options: { dev: { type: "boolean", default: false } } });
 const host = "127.0.0.1";
 const port = Number(process.env.PORT ?? 8023);
-const files = sirv("dist", { dev: true, etag: true });
 
-const server = createServer((request, response) =>
-  files(request, response, () => {
-    response.statusCode = 404;
-    response.end("Not found");
-  }),
-);
+const server = createServer(siteHandler("dist", { dev: values.dev }));
 
 server.on("error", (error) => {
   console.error(`Cannot serve on ${host}:${port}: ${error.message}. Set PORT to another port.`);
@@ -26,5 +25,6 @@ server.listen(port, host, () => {
     console.log(`  ${base}/${page}.html?thinkable=1`);
   }
   console.log(`  ${base}/host.html  (the app's part, for app developers)`);
+  if (!values.dev) console.log("  with the service worker: pages visited once also open offline");
   console.log("Press Ctrl+C to stop.");
 });

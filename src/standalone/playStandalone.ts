@@ -3,6 +3,7 @@ import type { Rules } from "../board/rules";
 import type { HelpPanel } from "../page/helpPanel";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import { installApp } from "../shell/hostBridge";
+import { makeInstallable } from "../shell/installable";
 import { reloadPage } from "../shell/pageAddress";
 import { markPage } from "../shell/pageDocument";
 import { onVisibilityChange } from "../shell/visibility";
@@ -29,7 +30,8 @@ function linksFor(rules: Rules, thinkable: boolean): PanelLinks {
 
 /**
  * Makes the page a whole game without an app: its own host beside the board,
- * the best score kept per page and mode, and a pause while the page is hidden.
+ * the best score kept per page and mode, a pause while the page is hidden,
+ * and a game that installs and plays offline.
  */
 export function playStandalone(
   g: grid,
@@ -51,4 +53,5 @@ export function playStandalone(
     if (hidden) g.pause();
     else if (!help.visible) g.resume();
   });
+  makeInstallable();
 }

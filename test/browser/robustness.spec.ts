@@ -1,6 +1,7 @@
 import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { dismissHelp, notifications, prepare, readBoard } from "./support/game";
+import { installTraces, watchWorkers } from "./support/site";
 
 const fullBoard = Array(10).fill("BBBBB").join("\n");
 
@@ -31,6 +32,20 @@ test.describe("opened from disk", () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("without an app, from file:// the game plays and asks for no worker and no manifest", async ({
+    page,
+  }) => {
+    await watchWorkers(page);
+    const { errors } = await prepare(page, { app: "none", draws: Array(20).fill(0) });
+    await page.goto(pathToFileURL("dist/game23.html").href);
+    await dismissHelp(page);
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1_100);
+    expect((await readBoard(page)).split("\n")[9]).toBe("B....");
+    expect(await installTraces(page)).toEqual({ registered: [], workers: 0, manifests: 0 });
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe("an app that fails", () => {

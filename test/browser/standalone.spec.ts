@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { classicValue, dismissHelp, prepare, readBoard } from "./support/game";
+import { installTraces, watchWorkers } from "./support/site";
 
 // A 4 in column 0, then an 8 that eats it (score 4), then 1s in the leftmost free column.
 const draws = [classicValue(4), 0, classicValue(8), 0, 0, ...Array(400).fill(0)];
@@ -158,9 +159,11 @@ test.describe("without an app", () => {
 });
 
 test("with an app, none of it shows and the page is laid out as before", async ({ page }) => {
+  await watchWorkers(page);
   await prepare(page);
   await page.goto("/sornik.html");
   await expect(page.locator(".sidebar, .game-over")).toHaveCount(0);
+  expect(await installTraces(page)).toEqual({ registered: [], workers: 0, manifests: 0 });
   expect(await page.evaluate(() => document.documentElement.classList.contains("standalone"))).toBe(
     false,
   );
