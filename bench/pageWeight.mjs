@@ -5,6 +5,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { precacheList } from "../scripts/serviceWorker.mjs";
 import { atMost, pages, root, row, sleep } from "./lib.mjs";
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
@@ -78,5 +79,17 @@ export async function pageWeight({ browser, base }) {
     notes.push(`${name} requests (bytes/gzip): ${load.parts.join(", ")}`);
     notes.push(`${name} first GetPage adds: ${sanitiser.parts.join(", ") || "nothing"}`);
   }
+  // Without an app, the service worker fetches these once, after the first page has loaded.
+  const { files } = await precacheList(join(root, "dist"));
+  const offline = await weigh(files.map(({ url }) => `/${url}`));
+  rows.push(
+    row(
+      `offline copy (${files.length} files, fetched after load), gzip -9`,
+      "bytes",
+      [offline.gzip],
+      0,
+    ),
+  );
+  notes.push(`offline copy (bytes/gzip): ${offline.parts.join(", ")}`);
   return { rows, notes };
 }
