@@ -25,6 +25,10 @@ server.listen(port, host, () => {
     console.log(`  ${base}/${page}.html?thinkable=1`);
   }
   console.log(`  ${base}/host.html  (the app's part, for app developers)`);
-  if (!values.dev) console.log("  with the service worker: pages visited once also open offline");
+  console.log(
+    values.dev
+      ? "For development: no service worker keeps files (npm run preview serves the one deployed)."
+      : "With the service worker: pages visited once open offline too.",
+  );
   console.log("Press Ctrl+C to stop.");
 });
