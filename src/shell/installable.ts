@@ -10,6 +10,7 @@ function servedOverHttp(): boolean {
 }
 
 function linkManifest(): void {
+  if (document.querySelector('link[rel="manifest"]') !== null) return;
   const link = document.createElement("link");
   link.rel = "manifest";
   link.href = MANIFEST;
@@ -30,7 +31,11 @@ function registerWorker(): void {
   else window.addEventListener("load", register, { once: true });
 }
 
-/** Links the manifest and registers the worker, where the page's address allows them. */
+/**
+ * Links the manifest and registers the worker, where the page's address
+ * allows them. Calling it again adds nothing: the browser keeps one
+ * registration of a worker.
+ */
 export function makeInstallable(): void {
   if (!servedOverHttp()) return;
   linkManifest();
