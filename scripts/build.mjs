@@ -9,7 +9,7 @@ import { buildServiceWorker } from "./serviceWorker.mjs";
 
 const pages = "src/page";
 /** Folders whose pages, style sheets, pictures and manifest are copied into dist/ as they stand. */
-const staticFolders = [pages, "src/standalone", "src/host", "src/offline"];
+const staticFolders = [pages, "src/standalone", "src/host", "src/offline", "src/front"];
 const embed = "src/embed";
 const out = process.argv[2] ?? "dist";
 const { version } = JSON.parse(await readFile("package.json", "utf8"));
@@ -38,11 +38,15 @@ await build({
   globalName: "Sornik",
 });
 
-// The sanitiser, which the pages load when they first need it, and the host
-// page for app developers, which starts itself.
+// The sanitiser, which the pages load when they first need it, and the front
+// page and the host page for app developers, which start themselves.
 await build({
   ...classic,
-  entryPoints: { purify: "src/shell/sanitizerScript.ts", host: "src/host/host.ts" },
+  entryPoints: {
+    purify: "src/shell/sanitizerScript.ts",
+    front: "src/front/front.ts",
+    host: "src/host/host.ts",
+  },
 });
 
 for (const folder of staticFolders) {
@@ -69,7 +73,7 @@ await writeFile(join(out, "sornik-bridge.d.ts"), `// Sornik ! ${version}\n${decl
 // Every page carries the release's version; each game page also comes with
 // each shim in front of its scripts, for hosts that cannot inject a script
 // at document start.
-for (const page of [...gamePages, "host"]) {
+for (const page of [...gamePages, "index", "host"]) {
   const file = join(out, `${page}.html`);
   await writeFile(file, withVersion(await readFile(file, "utf8"), version));
 }

@@ -1,4 +1,4 @@
-// Serves dist/ on 127.0.0.1 and prints where each page is.
+// Serves dist/ on 127.0.0.1 and prints where each page is, the front page first.
 //
 //   node scripts/serve.mjs         the site as it is deployed, with the service worker
 //   node scripts/serve.mjs --dev   for development (npm start): no service worker (see site.mjs)
@@ -20,6 +20,7 @@ server.on("error", (error) => {
 server.listen(port, host, () => {
   const base = `http://${host}:${port}`;
   console.log("Sornik ! is being served:");
+  console.log(`  ${base}/  (the front page: both games, both modes)`);
   for (const page of ["sornik", "game23"]) {
     console.log(`  ${base}/${page}.html`);
     console.log(`  ${base}/${page}.html?thinkable=1`);

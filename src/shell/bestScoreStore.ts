@@ -1,3 +1,5 @@
+import { type KeyValueStore, localStore } from "./localStore";
+
 // The best score of one page and mode, kept in localStorage. Storage that is
 // full, disabled or throwing only means the best is not remembered: it never
 // reaches the game.
@@ -9,33 +11,16 @@ export interface BestScoreStore {
   offer(score: number): number;
 }
 
-function storage(): Storage | undefined {
-  try {
-    return window.localStorage ?? undefined;
-  } catch {
-    // Access itself may throw where storage is disabled.
-    return undefined;
-  }
-}
-
-export function bestScoreStore(key: string): BestScoreStore {
-  let best = 0;
-  try {
-    const kept = Number(storage()?.getItem(key));
-    if (Number.isSafeInteger(kept) && kept > 0) best = kept;
-  } catch {
-    // Unreadable: start from nothing.
-  }
+export function bestScoreStore(key: string, store: KeyValueStore = localStore): BestScoreStore {
+  const kept = Number(store.read(key));
+  let best = Number.isSafeInteger(kept) && kept > 0 ? kept : 0;
   return {
     read: () => best,
     offer(score) {
       if (score <= best) return best;
       best = score;
-      try {
-        storage()?.setItem(key, String(score));
-      } catch {
-        // Full or refused: remembered for this page load only.
-      }
+      // Refused: remembered for this page load only.
+      store.write(key, String(score));
       return best;
     },
   };

@@ -52,6 +52,9 @@ test("after one visit, both games in both modes open and play with no network", 
     await page.clock.runFor(1_100);
     expect((await readBoard(page)).split("\n")[9], address).toBe("B....");
   }
+  // The front page too, the installed game's start page, at the root.
+  await page.goto(`${site.base}/`);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Sornik !");
   // Every file the pages may ask for later (the sanitiser, the icons) is there too.
   const missing = await page.evaluate(
     async (urls) => {

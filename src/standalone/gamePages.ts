@@ -1,0 +1,35 @@
+import type { Rules } from "../board/rules";
+
+// The two games in their two modes, as the page's own game and the front page
+// name them, link to them and keep what they remember of each.
+
+export interface GamePage {
+  rules: Rules;
+  thinkable: boolean;
+}
+
+/** Every game there is to play, in the order the front page lists them. */
+export const GAME_PAGES: readonly GamePage[] = [
+  { rules: "classic", thinkable: false },
+  { rules: "classic", thinkable: true },
+  { rules: "23", thinkable: false },
+  { rules: "23", thinkable: true },
+];
+
+export const gameTitle = (rules: Rules) => (rules === "23" ? "Sornik ! 23" : "Sornik !");
+
+export const modeName = (thinkable: boolean) => (thinkable ? "Thinkable" : "Normal");
+
+/** The page's address relative to the others. */
+export function gameAddress({ rules, thinkable }: GamePage): string {
+  const page = rules === "23" ? "game23.html" : "sornik.html";
+  return thinkable ? `${page}?thinkable=1` : page;
+}
+
+/** Where the best score of a page and mode is kept. */
+export const bestScoreKey = ({ rules, thinkable }: GamePage) =>
+  `sornik.best.${rules}.${thinkable ? "thinkable" : "normal"}`;
+
+/** Where a page and mode remember that the player has seen their help. */
+export const helpSeenKey = ({ rules, thinkable }: GamePage) =>
+  `sornik.helpSeen.${rules}.${thinkable ? "thinkable" : "normal"}`;
