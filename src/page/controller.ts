@@ -33,23 +33,24 @@ export function startGame(rules: Rules): void {
       : new grid(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle);
 
   const help = helpPanel("help", () => functions.hideHelp());
-  const functions = pageFunctions(g, help);
-  offerPageFunctions({ ...functions, GetPage });
-
-  // Without an app the page shows the game's state itself; with one it stays as the app expects.
+  const base = pageFunctions(g, help);
+  // Without an app the page is a whole game of its own; with one it stays as the app expects.
   const standalone = appIsPresent()
     ? undefined
-    : playStandalone(g, rules, thinkable, help, functions.displayHelp);
+    : playStandalone(g, { rules, thinkable }, help, base);
+  const functions = standalone?.functions ?? base;
+  offerPageFunctions({ ...functions, GetPage });
 
   g.test();
   const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");
   listenForPageKeys((code) => {
     const command = commandForKey(code);
     if (command !== undefined) apply(command);
-  });
+  }, standalone?.keepsDefault);
   listenForSwipes(canvas, 0, (direction) => {
     const command = commandForSwipe(direction);
     if (command !== undefined) apply(command);
   });
-  functions.displayHelp();
+  if (standalone === undefined) functions.displayHelp();
+  else standalone.begin();
 }

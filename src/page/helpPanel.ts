@@ -20,7 +20,10 @@ export function helpPanel(id: string, onDismiss: () => void): HelpPanel {
     if (visible) onDismiss();
   });
   onPageKeyDown((event) => {
-    if (visible && DISMISS_KEYS.has(event.key)) onDismiss();
+    if (!visible || !DISMISS_KEYS.has(event.key)) return;
+    // The panel's own keys: its button is not pressed a second time.
+    event.preventDefault();
+    onDismiss();
   });
   return {
     show() {

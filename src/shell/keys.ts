@@ -8,14 +8,23 @@ export function keyCodeOf(event: { keyCode: number; charCode: number }): number 
 
 type KeyTarget = Pick<EventTarget, "addEventListener" | "removeEventListener">;
 
+/** Which key-downs keep their default action; by default none does. */
+export type KeepsDefault = (event: KeyboardEvent) => boolean;
+
+const keepsNone: KeepsDefault = () => false;
+
 /** Reports the code of every key-down on `target`; the result removes the listener. */
-export function listenForKeys(target: KeyTarget, onKey: (code: number) => void): () => void {
+export function listenForKeys(
+  target: KeyTarget,
+  onKey: (code: number) => void,
+  keepsDefault: KeepsDefault = keepsNone,
+): () => void {
   const listener = (event: Event) => {
     try {
       onKey(keyCodeOf(event as KeyboardEvent));
     } finally {
       // Even when a command fails, the key must not scroll the page.
-      event.preventDefault();
+      if (!keepsDefault(event as KeyboardEvent)) event.preventDefault();
     }
   };
   target.addEventListener("keydown", listener);
@@ -23,11 +32,26 @@ export function listenForKeys(target: KeyTarget, onKey: (code: number) => void):
 }
 
 /** Reports every key-down anywhere in the page. */
-export function listenForPageKeys(onKey: (code: number) => void): () => void {
-  return listenForKeys(document, onKey);
+export function listenForPageKeys(
+  onKey: (code: number) => void,
+  keepsDefault?: KeepsDefault,
+): () => void {
+  return listenForKeys(document, onKey, keepsDefault);
 }
 
 /** Every key-down in the page, whole, for panels that handle their own keys. */
 export function onPageKeyDown(listener: (event: KeyboardEvent) => void): void {
   document.addEventListener("keydown", listener);
+}
+
+/** Every key-up in the page. */
+export function onPageKeyUp(listener: (event: KeyboardEvent) => void): void {
+  document.addEventListener("keyup", listener);
+}
+
+/** Every element that takes the keyboard focus, as it takes it. */
+export function onFocusIn(listener: (element: Element) => void): void {
+  document.addEventListener("focusin", (event) => {
+    if (event.target instanceof Element) listener(event.target);
+  });
 }

@@ -23,9 +23,39 @@ export function markPage(name: string, on: boolean): void {
   document.documentElement.classList.toggle(name, on);
 }
 
-/** The element that has the keyboard focus, if any. */
-export function focusedElement(): Element | null {
-  return document.activeElement;
+/** The element that has the keyboard focus, unless that is the page itself. */
+export function focusedControl(): HTMLElement | undefined {
+  const element = document.activeElement;
+  return element instanceof HTMLElement && element !== document.body ? element : undefined;
+}
+
+/** Gives the focus to `element` without scrolling it into view. */
+export function focusQuietly(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+}
+
+/** Takes the focus off whatever control has it: back to the page. */
+export function releaseFocus(): void {
+  focusedControl()?.blur();
+}
+
+const CONTROLS = "button:not([disabled]), a[href]";
+
+/** The buttons and links inside `container` that show, in the page's order. */
+export function visibleControls(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+    (control) => control.getClientRects().length > 0,
+  );
+}
+
+/**
+ * Replaces what `region` says by `text`, in an element of its own, so that a
+ * live region speaks it even when it is the same as before.
+ */
+export function say(region: HTMLElement, text: string): void {
+  const line = document.createElement("span");
+  line.textContent = text;
+  region.replaceChildren(line);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissHelp, notifications, pick, prepare, readBoard } from "./support/game";
+import { dismissHelp, notifications, pick, prepare, readBoard, swipe } from "./support/game";
 
 const fullBoard = Array(10).fill("BBBBB").join("\n");
 
@@ -84,24 +84,6 @@ test.describe("a game played with the keys", () => {
 
 test.describe("swipes", () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 700 } });
-
-  /** A real touch gesture on the board, from its centre by (dx, dy) CSS pixels. */
-  async function swipe(page: Page, dx: number, dy: number) {
-    const box = await page.locator("#mon_canvas").boundingBox();
-    if (box === null) throw new Error("no board");
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-    for (const step of [0.25, 0.5, 1]) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: x + dx * step, y: y + dy * step }],
-      });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
-  }
 
   test("left, right and down steer and drop the tile; up and a tap do nothing; the page never scrolls", async ({
     page,

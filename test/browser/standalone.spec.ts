@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { classicValue, dismissHelp, prepare, readBoard } from "./support/game";
+import { classicValue, dismissHelp, prepare, readBoard, spoken } from "./support/game";
 import { installTraces, watchWorkers } from "./support/site";
 
 // A 4 in column 0, then an 8 that eats it (score 4), then 1s in the leftmost free column.
@@ -9,7 +9,6 @@ const sidebar = (page: Page) => ({
   score: page.locator(".sidebar [data-score]"),
   next: page.locator(".sidebar [data-next]"),
   best: page.locator(".sidebar [data-best]"),
-  announce: page.locator(".sidebar [aria-live]"),
 });
 
 async function dropUntilOver(page: Page) {
@@ -26,7 +25,7 @@ test.describe("without an app", () => {
   }) => {
     const { errors } = await prepare(page, { app: "none", draws });
     await page.goto("/sornik.html");
-    const { score, next, best, announce } = sidebar(page);
+    const { score, next, best } = sidebar(page);
     await expect(next).toHaveText("8");
     await expect(score).toHaveText("0");
     await expect(best).toHaveText("0");
@@ -39,26 +38,32 @@ test.describe("without an app", () => {
     await page.clock.runFor(600);
     await expect(score).toHaveText("4");
     await expect(best).toHaveText("4");
-    await expect(announce).toHaveText("Score 4");
+    // The next number only when it changes: the second 1 goes unsaid.
+    expect(await spoken(page)).toEqual(["Next 8.", "Next 1.", "Score 4."]);
 
     await dropUntilOver(page);
     const final = await score.textContent();
     await expect(page.locator(".game-over [data-final]")).toHaveText(final ?? "");
     await expect(page.locator(".game-over")).toContainText("A new best score!");
-    await expect(announce).toContainText(`Game over. Score ${final}.`);
-    await expect(page.locator(".game-over [data-new-game]")).toBeFocused();
-
-    // "New game" by keyboard: the page reloads with the same address.
-    const reloaded = page.waitForEvent("load");
+    expect((await spoken(page)).at(-1)).toBe(`Game over. Score ${final}. A new best score!`);
+    // The card holds the focus, not its first button: a key pressed as the game ends presses nothing.
+    await expect(page.locator(".game-over")).toBeFocused();
     await page.keyboard.press("Enter");
+    await page.keyboard.press(" ");
+    await expect(page).toHaveURL(/\/sornik\.html$/);
+    await expect(page.locator(".game-over")).toBeVisible();
+
+    // "New game": the page reloads with the same address, and the game starts at once.
+    const reloaded = page.waitForEvent("load");
+    await page.getByRole("button", { name: "New game" }).click();
     await reloaded;
     await expect(page).toHaveURL(/\/sornik\.html$/);
     await expect(score).toHaveText("0");
     await expect(best).toHaveText(final ?? "");
     await expect(page.locator(".game-over")).toBeHidden();
+    await expect(page.locator("#help")).toBeHidden();
 
     // The same game again equals the best without beating it.
-    await dismissHelp(page);
     await dropUntilOver(page);
     await expect(page.locator(".game-over [data-best-line]")).toHaveText(`Best ${final}`);
     expect(errors).toEqual([]);
@@ -77,6 +82,14 @@ test.describe("without an app", () => {
       await page.goto(address);
       await expect(sidebar(page).best).toHaveText("0");
     }
+    // The front page shows each of them.
+    await page.goto("/");
+    await expect(page.locator(".game .best")).toHaveText([
+      "Best 4",
+      "No best yet",
+      "No best yet",
+      "No best yet",
+    ]);
     await page.goto("/sornik.html?x=1");
     await expect(sidebar(page).best).toHaveText("4");
   });
@@ -98,35 +111,52 @@ test.describe("without an app", () => {
     expect(errors).toEqual([]);
   });
 
-  test("links to the other mode and the other game", async ({ page }) => {
+  test("links to the other mode and the other game, beside the board and at the end", async ({
+    page,
+  }) => {
     await prepare(page, { app: "none" });
     await page.goto("/game23.html?thinkable=1");
-    await expect(page.locator(".sidebar a")).toHaveText(["Normal mode", "Play classic"]);
-    await expect(page.locator(".sidebar a").first()).toHaveAttribute("href", "game23.html");
-    await expect(page.locator(".sidebar a").last()).toHaveAttribute(
-      "href",
-      "sornik.html?thinkable=1",
-    );
+    for (const links of [page.locator(".sidebar a"), page.locator(".game-over a")]) {
+      await expect(links).toHaveText(["Normal mode", "Play classic"]);
+      await expect(links.first()).toHaveAttribute("href", "game23.html");
+      await expect(links.last()).toHaveAttribute("href", "sornik.html?thinkable=1");
+    }
   });
 
-  test("its controls work by keyboard: Tab reaches them, Enter presses them", async ({ page }) => {
-    await prepare(page, { app: "none" });
+  test("the end card can be put aside to look at the final board, and brought back", async ({
+    page,
+  }) => {
+    await prepare(page, { app: "none", draws });
     await page.goto("/sornik.html");
     await dismissHelp(page);
-    await page.keyboard.press("Tab");
-    await expect(page.getByRole("button", { name: "How to play" })).toBeFocused();
-    await page.keyboard.press("Enter");
-    await expect(page.locator("#help")).toBeVisible();
-    await page.keyboard.press("Escape");
-    await expect(page.locator("#help")).toBeHidden();
-    await page.keyboard.press("Tab");
-    await page.keyboard.press("Tab");
-    await expect(page.locator(".sidebar a").first()).toBeFocused();
-    await page.keyboard.press("Shift+Tab");
-    await expect(page.getByRole("button", { name: "How to play" })).toBeFocused();
+    const { next } = sidebar(page);
+    const card = page.locator(".game-over");
+    const result = page.getByRole("button", { name: "Result" });
+    await expect(next).toBeVisible();
+    await expect(result).toBeHidden();
+    await dropUntilOver(page);
+    // No next tile once the game has ended: in its place, the way back to the card.
+    await expect(next).toBeHidden();
+    await expect(page.locator(".sidebar [data-next-label]")).toHaveText("Game over");
+
+    for (const putAside of [
+      () => page.getByRole("button", { name: "See the board" }).click(),
+      () => page.keyboard.press("Escape"),
+      () => card.click({ position: { x: 3, y: 3 } }),
+    ]) {
+      await putAside();
+      await expect(card).toBeHidden();
+      expect(await readBoard(page)).toBe(Array(10).fill("BBBBB").join("\n"));
+      await result.click();
+      await expect(card).toBeVisible();
+      await expect(card).toBeFocused();
+    }
+    // A tap on the card itself keeps it.
+    await page.locator(".game-over .card").click({ position: { x: 20, y: 20 } });
+    await expect(card).toBeVisible();
   });
 
-  test("pauses while the page is hidden, and resumes on return unless the help is open", async ({
+  test("pauses while the page is hidden, and resumes on return unless the help holds it", async ({
     page,
   }) => {
     await prepare(page, { app: "none", draws });
@@ -149,12 +179,15 @@ test.describe("without an app", () => {
     await page.clock.runFor(2_000);
     expect((await readBoard(page)).split("\n")[9]).toBe("B....");
 
-    await page.evaluate(() => window.displayHelp?.());
+    await page.getByRole("button", { name: "How to play" }).click();
     await setHidden(true);
     await setHidden(false);
     const behindHelp = await readBoard(page);
     await page.clock.runFor(5_000);
     expect(await readBoard(page)).toBe(behindHelp);
+    await dismissHelp(page);
+    await page.clock.runFor(2_400);
+    expect(await readBoard(page)).not.toBe(behindHelp);
   });
 });
 

@@ -12,6 +12,8 @@ declare global {
   interface Window {
     notifications: Notification[];
     pageErrors: string[];
+    /** Everything the page's live regions have said, in order. */
+    spoken: string[];
   }
 }
 
@@ -34,6 +36,15 @@ function setUpPage(
   Math.random = () => (queue.length > 0 ? (queue.shift() as number) : stream());
   window.notifications = [];
   window.pageErrors = [];
+  window.spoken = [];
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      const region = (change.target as Element).closest?.("[aria-live]");
+      if (region !== null && region !== undefined && change.addedNodes.length > 0) {
+        window.spoken.push(region.textContent ?? "");
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   window.addEventListener("error", (event) => window.pageErrors.push(String(event.message)));
   if (app === "none") return;
   const record =
@@ -74,6 +85,10 @@ export async function prepare(
 }
 
 export const notifications = (page: Page) => page.evaluate(() => window.notifications);
+
+/** What the page's live regions have said so far, once the messages of the moment are out. */
+export const spoken = (page: Page) =>
+  page.evaluate(() => new Promise<string[]>((done) => queueMicrotask(() => done(window.spoken))));
 
 /**
  * Hides the help panel and adds an element with id `news`, holding "before",
@@ -133,3 +148,21 @@ export const pick = (index: number, count: number) => (index + 0.5) / count;
 export const classicValue = (value: number) => (value - 0.5) / 10;
 /** The draw that gives `value` (1 to 9) as a preview of the 23 rule set. */
 export const value23 = (value: number) => (value - 0.5) / 9;
+
+/** A real touch gesture on the board, from its centre by (dx, dy) CSS pixels. */
+export async function swipe(page: Page, dx: number, dy: number) {
+  const box = await page.locator("#mon_canvas").boundingBox();
+  if (box === null) throw new Error("no board");
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (const step of [0.25, 0.5, 1]) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + dx * step, y: y + dy * step }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,163 @@
+import { expect, type Page, test } from "@playwright/test";
+import { classicValue, dismissHelp, prepare, readBoard, value23 } from "./support/game";
+
+// The page's own game on small and sideways screens: its cards fit or scroll,
+// nothing moves during a game, and the board's corners show whole tiles.
+
+const screens = [
+  { width: 320, height: 320 },
+  { width: 844, height: 390 },
+  { width: 640, height: 360 },
+  { width: 390, height: 844 },
+];
+
+/** Where a card lies in the viewport, scrolled to its top and to its bottom. */
+async function cardExtent(page: Page, overlay: string) {
+  return page.evaluate((overlay) => {
+    const cover = document.querySelector(overlay) as HTMLElement;
+    const card = cover.querySelector(".card") as HTMLElement;
+    cover.scrollTop = 0;
+    const top = card.getBoundingClientRect();
+    cover.scrollTop = cover.scrollHeight;
+    const bottom = card.getBoundingClientRect();
+    const buttons = [...card.querySelectorAll("button")].map((button) => {
+      button.scrollIntoView({ block: "nearest" });
+      const box = button.getBoundingClientRect();
+      return box.top >= 0 && box.bottom <= innerHeight;
+    });
+    return {
+      top: top.top,
+      left: top.left,
+      right: top.right,
+      bottomWhenScrolled: bottom.bottom,
+      buttonsReachable: buttons,
+      viewport: { width: innerWidth, height: innerHeight },
+    };
+  }, overlay);
+}
+
+function expectWithin(extent: Awaited<ReturnType<typeof cardExtent>>) {
+  expect(extent.top).toBeGreaterThanOrEqual(0);
+  expect(extent.left).toBeGreaterThanOrEqual(0);
+  expect(extent.right).toBeLessThanOrEqual(extent.viewport.width);
+  expect(extent.bottomWhenScrolled).toBeLessThanOrEqual(extent.viewport.height);
+  expect(extent.buttonsReachable.every(Boolean)).toBe(true);
+}
+
+test.describe("the cards fit, or scroll, on any screen", () => {
+  for (const screen of screens) {
+    test(`${screen.width} × ${screen.height}: the help and the end card`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await prepare(page, { app: "none" });
+      await page.goto("/game23.html?thinkable=1");
+      await expect(page.locator("#help")).toBeVisible();
+      expectWithin(await cardExtent(page, "#help"));
+      await dismissHelp(page);
+      await page.evaluate(() => {
+        window.app?.sendScore?.(123456);
+        window.app?.endOfGame?.();
+      });
+      await expect(page.locator(".game-over")).toBeVisible();
+      expectWithin(await cardExtent(page, ".game-over"));
+    });
+  }
+});
+
+test.describe("nothing moves during a game", () => {
+  for (const screen of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+  ]) {
+    test(`${screen.width} × ${screen.height}: a 23 landing, its notice and its score shift nothing`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(screen);
+      // Down column 0: a 4, a 6, a 4, then a 9 that eats all three and lands a 23.
+      const draws = [classicValue(4), 0, value23(6), 0, value23(4), 0, value23(9), 0, value23(1)];
+      await prepare(page, { app: "none", draws: [...draws, ...Array(50).fill(0.99)] });
+      await page.goto("/game23.html");
+      await dismissHelp(page);
+      await page.evaluate(() => {
+        window.shifts = [];
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) window.shifts.push(entry.toJSON());
+        }).observe({ type: "layout-shift" });
+      });
+      // A screenshot after each step makes sure each state of the page is drawn.
+      for (let tile = 0; tile < 4; tile++) {
+        await page.keyboard.press("ArrowDown");
+        await page.clock.runFor(1_040);
+        await page.screenshot();
+      }
+      await expect(page.locator(".sidebar [data-notice]")).toBeVisible();
+      await expect(page.locator(".sidebar [data-score]")).toHaveText("127");
+      await page.clock.runFor(2_000);
+      await expect(page.locator(".sidebar [data-notice]")).toBeHidden();
+      await page.screenshot();
+      expect(await page.evaluate(() => window.shifts)).toEqual([]);
+    });
+  }
+});
+
+declare global {
+  interface Window {
+    shifts: unknown[];
+  }
+}
+
+/** The colours on screen at points of the board given in its drawing units. */
+async function onScreen(page: Page, points: { x: number; y: number }[]) {
+  const shot = (await page.screenshot()).toString("base64");
+  return page.evaluate(
+    async ({ shot, points }) => {
+      const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
+      const style = getComputedStyle(canvas);
+      const box = canvas.getBoundingClientRect();
+      const left = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+      const top = box.top + parseFloat(style.borderTopWidth) + parseFloat(style.paddingTop);
+      const width =
+        canvas.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const image = new Image();
+      image.src = `data:image/png;base64,${shot}`;
+      await image.decode();
+      const copy = document.createElement("canvas");
+      copy.width = image.width;
+      copy.height = image.height;
+      const context = copy.getContext("2d") as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const scale = (width / 500) * (image.width / innerWidth);
+      return points.map(({ x, y }) => {
+        const at = (value: number, start: number) =>
+          Math.floor(start * (image.width / innerWidth) + value * scale);
+        return [...context.getImageData(at(x, left), at(y, top), 1, 1).data.slice(0, 3)];
+      });
+    },
+    { shot, points },
+  );
+}
+
+test("the board's rounded corners clip no tile", async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  // Every tile a 1, filling the board from the left.
+  await prepare(page, { app: "none", draws: Array(400).fill(0) });
+  await page.goto("/sornik.html");
+  await dismissHelp(page);
+  for (let turn = 0; turn < 300 && !(await page.locator(".game-over").isVisible()); turn++) {
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(600);
+  }
+  await page.getByRole("button", { name: "See the board" }).click();
+  expect(await readBoard(page)).toBe(Array(10).fill("BBBBB").join("\n"));
+  // Just inside the outer corner of each corner tile's box.
+  const corners = [
+    { x: 1, y: 1 },
+    { x: 497, y: 1 },
+    { x: 1, y: 497 },
+    { x: 497, y: 497 },
+  ];
+  for (const [r, g, b] of await onScreen(page, corners)) {
+    expect(
+      Math.abs((r ?? 0) - 0) + Math.abs((g ?? 0) - 120) + Math.abs((b ?? 0) - 255),
+    ).toBeLessThan(40);
+  }
+});
