@@ -64,7 +64,7 @@ const sidebarMarkup = (links: PanelLinks, title: string) => `
     ${linkMarkup(links.otherGame)}
   </nav>
   <p class="visually-hidden" aria-live="polite" data-announce></p>
-  <p class="visually-hidden" id="board-hint">Press R, or the Read the board button, to hear the board.</p>
+  <p id="board-hint" hidden>Press R, or the Read the board button, to hear the board.</p>
 </aside>`;
 
 const endMarkup = (links: PanelLinks) => `

@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { classicValue, dismissHelp, pick, prepare } from "./support/game";
+import {
+  classicValue,
+  dismissHelp,
+  dropUntilOver,
+  pick,
+  prepare,
+  refuseStorage,
+} from "./support/game";
 
 // Without an app the help opens by itself only on a player's first visit to a
 // page and mode; afterwards the game starts at once, "New game" included.
@@ -9,18 +16,6 @@ const draws = [classicValue(7), pick(2, 5), classicValue(3), pick(0, 5), classic
 
 const help = (page: Page) => page.locator("#help");
 const next = (page: Page) => page.locator(".sidebar [data-next]");
-
-/** Refuses every read and write of storage, as some private windows do. */
-async function refuseStorage(page: Page) {
-  await page.addInitScript(() => {
-    Storage.prototype.getItem = () => {
-      throw new DOMException("denied", "SecurityError");
-    };
-    Storage.prototype.setItem = () => {
-      throw new DOMException("full", "QuotaExceededError");
-    };
-  });
-}
 
 test.describe("the help without an app", () => {
   test("opens on the first visit only; afterwards the game starts at once, as if the help had just been dismissed", async ({
@@ -76,10 +71,7 @@ test.describe("the help without an app", () => {
     await page.getByRole("link", { name: "Classic, Normal" }).click();
     await expect(help(page)).toBeVisible();
     await dismissHelp(page);
-    for (let turn = 0; turn < 300 && !(await page.locator(".game-over").isVisible()); turn++) {
-      await page.keyboard.press("ArrowDown");
-      await page.clock.runFor(600);
-    }
+    await dropUntilOver(page);
     const reloaded = page.waitForEvent("load");
     await page.getByRole("button", { name: "New game" }).click();
     await reloaded;

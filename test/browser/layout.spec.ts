@@ -1,5 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
-import { classicValue, dismissHelp, prepare, readBoard, value23 } from "./support/game";
+import {
+  classicValue,
+  dismissHelp,
+  dropUntilOver,
+  prepare,
+  readBoard,
+  value23,
+} from "./support/game";
 
 // The page's own game on small and sideways screens: its cards fit or scroll,
 // nothing moves during a game, and the board's corners show whole tiles.
@@ -142,10 +149,7 @@ test("the board's rounded corners clip no tile", async ({ page }) => {
   await prepare(page, { app: "none", draws: Array(400).fill(0) });
   await page.goto("/sornik.html");
   await dismissHelp(page);
-  for (let turn = 0; turn < 300 && !(await page.locator(".game-over").isVisible()); turn++) {
-    await page.keyboard.press("ArrowDown");
-    await page.clock.runFor(600);
-  }
+  await dropUntilOver(page);
   await page.getByRole("button", { name: "See the board" }).click();
   expect(await readBoard(page)).toBe(Array(10).fill("BBBBB").join("\n"));
   // Just inside the outer corner of each corner tile's box.

@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { classicValue, dismissHelp, prepare, readBoard, spoken } from "./support/game";
+import {
+  classicValue,
+  dismissHelp,
+  dropUntilOver,
+  prepare,
+  readBoard,
+  refuseStorage,
+  spoken,
+} from "./support/game";
 import { installTraces, watchWorkers } from "./support/site";
 
 // A 4 in column 0, then an 8 that eats it (score 4), then 1s in the leftmost free column.
@@ -10,14 +18,6 @@ const sidebar = (page: Page) => ({
   next: page.locator(".sidebar [data-next]"),
   best: page.locator(".sidebar [data-best]"),
 });
-
-async function dropUntilOver(page: Page) {
-  for (let turn = 0; turn < 300 && !(await page.locator(".game-over").isVisible()); turn++) {
-    await page.keyboard.press("ArrowDown");
-    await page.clock.runFor(600);
-  }
-  await expect(page.locator(".game-over")).toBeVisible();
-}
 
 test.describe("without an app", () => {
   test("shows the score, the next number and the best score, and ends with a new game", async ({
@@ -95,14 +95,7 @@ test.describe("without an app", () => {
   });
 
   test("plays on when storage refuses to keep anything", async ({ page }) => {
-    await page.addInitScript(() => {
-      Storage.prototype.getItem = () => {
-        throw new DOMException("denied", "SecurityError");
-      };
-      Storage.prototype.setItem = () => {
-        throw new DOMException("full", "QuotaExceededError");
-      };
-    });
+    await refuseStorage(page);
     const { errors } = await prepare(page, { app: "none", draws });
     await page.goto("/sornik.html");
     await dismissHelp(page);

@@ -166,3 +166,24 @@ export async function swipe(page: Page, dx: number, dy: number) {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** Refuses every read and write of storage, as some private windows do. */
+export async function refuseStorage(page: Page) {
+  await page.addInitScript(() => {
+    Storage.prototype.getItem = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    Storage.prototype.setItem = () => {
+      throw new DOMException("full", "QuotaExceededError");
+    };
+  });
+}
+
+/** Without an app: drops every tile as it comes until the end card shows. */
+export async function dropUntilOver(page: Page) {
+  for (let turn = 0; turn < 300 && !(await page.locator(".game-over").isVisible()); turn++) {
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(600);
+  }
+  await expect(page.locator(".game-over")).toBeVisible();
+}
