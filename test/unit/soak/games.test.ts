@@ -1,9 +1,11 @@
 import { describe, it } from "vitest";
 import { checkGames, type GameMode } from "./gameModel";
 
-// Whole games from a random seed and a random stream of the player's and the
-// app's commands, on both boards, with and without thinkable mode. The normal
-// run stays short; for a long soak, scale it up:
+// Whole games from a random seed and a random stream of the player's commands
+// and the page functions, on both boards, with and without thinkable mode,
+// each game either in an app or as the page's own game (which ignores the
+// player's commands while paused). The normal run stays short; for a long
+// soak, scale it up:
 //
 //   SOAK_RUNS=2000 npx vitest run test/unit/soak
 //
