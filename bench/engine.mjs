@@ -3,37 +3,13 @@
 // esbuild into a temporary module, since Node does not load the TypeScript
 // sources itself). Each sample plays the same seeded games; one warm-up
 // sample per rule set lets the JIT settle first.
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { build } from "esbuild";
-import { root, row } from "./lib.mjs";
-
-async function loadEngine() {
-  const dir = await mkdtemp(join(tmpdir(), "sornik-bench-"));
-  const outfile = join(dir, "engineGame.mjs");
-  try {
-    await build({
-      entryPoints: [join(root, "bench/engineGame.mjs")],
-      outfile,
-      bundle: true,
-      platform: "node",
-      format: "esm",
-      target: "node20",
-      logLevel: "warning",
-    });
-    return await import(pathToFileURL(outfile).href);
-  } finally {
-    await rm(dir, { recursive: true, force: true });
-  }
-}
+import { loadBundled, row } from "./lib.mjs";
 
 /**
  * @param {{ samples?: number, games?: number }} options
  */
 export async function engine({ samples = 7, games = 200 } = {}) {
-  const { playGames } = await loadEngine();
+  const { playGames } = await loadBundled("bench/engineGame.mjs");
   const rows = [];
   const notes = [];
   for (const rules of /** @type {const} */ (["classic", "23"])) {

@@ -2,9 +2,13 @@
 // injected into the pages before they load, and the statistics.
 
 import { spawn } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
 import { createServer } from "node:net";
-import { fileURLToPath } from "node:url";
+import { tmpdir } from "node:os";
+import { basename, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "@playwright/test";
+import { build } from "esbuild";
 import { findChromium } from "../scripts/chromium.mjs";
 import { seeded } from "../scripts/seeded.mjs";
 
@@ -15,6 +19,31 @@ export const pages = [
   { name: "sornik.html", nominalFallMs: 2320 },
   { name: "game23.html", nominalFallMs: 4790 },
 ];
+
+/**
+ * Imports a benchmark's entry (path from the root) that uses the TypeScript
+ * sources, bundled with esbuild into a temporary module, since Node does not
+ * load them itself.
+ * @param {string} entry
+ */
+export async function loadBundled(entry) {
+  const dir = await mkdtemp(join(tmpdir(), "sornik-bench-"));
+  const outfile = join(dir, basename(entry));
+  try {
+    await build({
+      entryPoints: [join(root, entry)],
+      outfile,
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      target: "node20",
+      logLevel: "warning",
+    });
+    return await import(pathToFileURL(outfile).href);
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
 
 /** A port nobody listens on right now. */
 async function freePort() {

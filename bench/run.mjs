@@ -2,7 +2,7 @@
 // and prints one table: each figure's median over its runs, with min and max.
 //
 //   node bench/run.mjs                  all of them
-//   node bench/run.mjs fall startup     only some: fall, weight, startup, engine, ticks
+//   node bench/run.mjs fall startup     only some: fall, weight, startup, engine, records, ticks
 //   node bench/run.mjs --quick          fewer runs, for a first look
 //
 // The figures also go to bench/results/<time>.json (not in git), to compare
@@ -15,6 +15,7 @@ import { engine } from "./engine.mjs";
 import { fallAccuracy } from "./fallAccuracy.mjs";
 import { launchBrowser, root, startServer } from "./lib.mjs";
 import { pageWeight } from "./pageWeight.mjs";
+import { records } from "./records.mjs";
 import { startup } from "./startup.mjs";
 import { tickCost } from "./tickCost.mjs";
 
@@ -31,6 +32,11 @@ const benchmarks = [
     name: "engine",
     browser: false,
     run: () => engine({ samples: quick ? 3 : 7, games: quick ? 200 : 1000 }),
+  },
+  {
+    name: "records",
+    browser: false,
+    run: () => records({ samples: quick ? 3 : 7, games: quick ? 3 : 5 }),
   },
   {
     name: "ticks",

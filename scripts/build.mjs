@@ -9,7 +9,14 @@ import { buildServiceWorker } from "./serviceWorker.mjs";
 
 const pages = "src/page";
 /** Folders whose pages, style sheets, pictures and manifest are copied into dist/ as they stand. */
-const staticFolders = [pages, "src/standalone", "src/host", "src/offline", "src/front"];
+const staticFolders = [
+  pages,
+  "src/standalone",
+  "src/host",
+  "src/offline",
+  "src/front",
+  "src/records",
+];
 const embed = "src/embed";
 const out = process.argv[2] ?? "dist";
 const { version } = JSON.parse(await readFile("package.json", "utf8"));
@@ -49,6 +56,23 @@ await build({
   },
 });
 
+// The replay page, and the verifier an app's server runs: one ES module for
+// Node (or any JavaScript runtime), with no DOM and nothing outside the file.
+await build({
+  ...classic,
+  entryPoints: { replay: "src/records/replayPage.ts" },
+  globalName: "Sornik",
+});
+await build({
+  ...classic,
+  entryPoints: { verify: "src/records/verify.ts" },
+  format: "esm",
+  platform: "neutral",
+  minify: false,
+  outExtension: { ".js": ".mjs" },
+  banner: { js: `// Sornik ! ${version}: the game's record verifier (see the README).` },
+});
+
 for (const folder of staticFolders) {
   for (const file of await readdir(folder)) {
     if (/\.(html|css|svg|png|webmanifest)$/.test(file)) {
@@ -73,7 +97,7 @@ await writeFile(join(out, "sornik-bridge.d.ts"), `// Sornik ! ${version}\n${decl
 // Every page carries the release's version; each game page also comes with
 // each shim in front of its scripts, for hosts that cannot inject a script
 // at document start.
-for (const page of [...gamePages, "index", "host"]) {
+for (const page of [...gamePages, "index", "host", "replay"]) {
   const file = join(out, `${page}.html`);
   await writeFile(file, withVersion(await readFile(file, "utf8"), version));
 }

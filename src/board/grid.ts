@@ -30,8 +30,8 @@ export interface BoardOptions {
   /** After every landing, once the next tile (if any) is in play: a moment to save the game. */
   onLanded?: () => void;
   /**
-   * Hears every input that changes the game: the player's commands as they
-   * reach the board, and each pause or resume that changes whether it is paused.
+   * Hears every input that changes the game: the player's commands that do
+   * something, and each pause or resume that changes whether it is paused.
    */
   onInput?: InputListener;
 }

@@ -8,7 +8,7 @@ export type PlayerCommand = "left" | "right" | "drop";
 export type BoardInput = PlayerCommand | "pause" | "resume";
 
 /**
- * Hears each input as it reaches the board, before it takes effect, with the
- * number of ticks run so far.
+ * Hears each input that changes the game, with the number of ticks run when
+ * it took effect.
  */
 export type InputListener = (input: BoardInput, ticks: number) => void;

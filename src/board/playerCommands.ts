@@ -11,23 +11,28 @@ export type { PlayerCommand };
 export const DROP_SPEED = 0.9;
 
 // A board going on from a snapshot stands still until it is resumed: a
-// command then would set a second loop going beside the one it keeps. A
-// command that reaches the board is told to its input listener first.
+// command then would set a second loop going beside the one it keeps.
+// A command that changes the game is told to the board's input listener,
+// with the tick count at which it took effect; one that changes nothing (a
+// move into a wall, a second move before the first is painted, a second drop
+// in the normal mode) is not: a key held down would otherwise fill a record.
 
-export function moveLeft(board: grid): void {
+function move(board: grid, direction: typeof LEFT | typeof RIGHT, input: PlayerCommand): void {
   if (board.frozen) return;
   const tile = board.getLast();
   if (tile === undefined) return;
-  board.onInput("left", board.ticks);
-  board.goToDirection(LEFT, tile);
+  const ticks = board.ticks;
+  const column = tile.posX;
+  board.goToDirection(direction, tile);
+  if (tile.posX !== column) board.onInput(input, ticks);
+}
+
+export function moveLeft(board: grid): void {
+  move(board, LEFT, "left");
 }
 
 export function moveRight(board: grid): void {
-  if (board.frozen) return;
-  const tile = board.getLast();
-  if (tile === undefined) return;
-  board.onInput("right", board.ticks);
-  board.goToDirection(RIGHT, tile);
+  move(board, RIGHT, "right");
 }
 
 /**
@@ -39,7 +44,8 @@ export function drop(board: grid): void {
   if (board.frozen) return;
   const tile = board.getLast();
   if (tile === undefined) return;
-  board.onInput("drop", board.ticks);
+  // In thinkable mode every drop runs a tick at once.
+  if (board.thinkable || tile.speed !== DROP_SPEED) board.onInput("drop", board.ticks);
   tile.speed = DROP_SPEED;
   if (board.thinkable) {
     board.cancelTick(tile);

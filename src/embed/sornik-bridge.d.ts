@@ -35,6 +35,13 @@ export interface SornikPageFunctions {
    * request, an answer that is not 2xx, or an unknown id changes nothing.
    */
   GetPage(url: string, div: string): void;
+  /**
+   * The game's record so far, as a JSON string, with or without an app and at
+   * any time: its page and mode, its seed or every random draw, each input
+   * with the tick at which it took effect, and its score. Calling it changes
+   * nothing and sends nothing. `verify.mjs` plays it again and checks the score.
+   */
+  gameRecord(): string;
 }
 
 /**

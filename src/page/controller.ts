@@ -1,9 +1,13 @@
 import { grid } from "../board/grid";
 import { grid25 } from "../board/grid25";
 import type { Rules } from "../board/rules";
+import { modeOf, pageOfRules } from "../records/gamePage";
+import { GameRecorder } from "../records/recorder";
+import { seedFromAddress } from "../records/seedFromAddress";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
 import { listenForPageKeys } from "../shell/keys";
+import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { listenForSwipes } from "../shell/swipe";
@@ -18,28 +22,35 @@ import { isThinkable } from "./queryVariable";
 /**
  * Start-up of a game page, run once when the page has been read up to its
  * controller: one board for the page's lifetime, wired to the app (or to
- * the page's own stand-in when there is none), the player's keys and
- * swipes, and the help panel.
+ * the page's own stand-in when there is none) and kept on record, the
+ * player's keys and swipes, and the help panel.
  */
 export function startGame(rules: Rules): void {
-  const thinkable = isThinkable(pageQuery());
+  const query = pageQuery();
+  const thinkable = isThinkable(query);
   markPage("thinkable", thinkable);
   const canvas = elementById("mon_canvas") as HTMLCanvasElement;
   const surface = hiDpiCanvas(canvas);
-  const { endOfGame, sendScore, nextRectangle, twentyThree } = hostBridge;
+  // Every game is on record: its draws (or seed) and its inputs, each at its tick.
+  const seed = seedFromAddress(query, todayLocal(), !appIsPresent());
+  const recorder = GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
+  const { endOfGame, sendScore, nextRectangle, twentyThree } = recorder.hearing(hostBridge);
+  const options = { random: recorder.random, onInput: recorder.onInput };
+  const args = [5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle] as const;
   const g =
     rules === "23"
-      ? new grid25(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle, twentyThree)
-      : new grid(5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle);
+      ? new grid25(...args, twentyThree, options)
+      : new grid(...args, () => {}, options);
+  const record = () => recorder.record(g);
 
   const help = helpPanel("help", () => functions.hideHelp());
   const base = pageFunctions(g, help);
   // Without an app the page is a whole game of its own; with one it stays as the app expects.
   const standalone = appIsPresent()
     ? undefined
-    : playStandalone(g, { rules, thinkable }, help, base);
+    : playStandalone(g, { rules, thinkable }, help, base, { seed, record });
   const functions = standalone?.functions ?? base;
-  offerPageFunctions({ ...functions, GetPage });
+  offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
 
   g.test();
   const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");

@@ -2,8 +2,8 @@ import type { grid } from "../board/grid";
 import type { PageFunctions } from "../shell/hostBridge";
 import type { HelpPanel } from "./helpPanel";
 
-/** What the app may call on the page, but for the fragment loader. */
-export type BoardFunctions = Omit<PageFunctions, "GetPage">;
+/** What the app may call on the page, but for the fragment loader and the game's record. */
+export type BoardFunctions = Omit<PageFunctions, "GetPage" | "gameRecord">;
 
 /**
  * The page functions around one board and its help panel: the help shows

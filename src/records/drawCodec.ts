@@ -3,7 +3,6 @@
 // of 2^-53 or coarser), in 9 base64url characters, most significant first.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
-const VALUE_OF = new Map([...ALPHABET].map((char, value) => [char, value]));
 
 export const CHARS_PER_DRAW = 9;
 const TWO_53 = 2 ** 53;
@@ -32,12 +31,13 @@ export function decodeDraws(text: string): Float64Array | string {
   if (text.length % CHARS_PER_DRAW !== 0) {
     return `its length, ${text.length}, is not a multiple of ${CHARS_PER_DRAW}`;
   }
+  const values = new Map([...ALPHABET].map((char, value) => [char, value]));
   const draws = new Float64Array(text.length / CHARS_PER_DRAW);
   for (let index = 0; index < draws.length; index++) {
     let whole = 0;
     for (let offset = 0; offset < CHARS_PER_DRAW; offset++) {
       const char = text[index * CHARS_PER_DRAW + offset] as string;
-      const value = VALUE_OF.get(char);
+      const value = values.get(char);
       if (value === undefined) return `"${char}" is not a base64url character`;
       whole = whole * 64 + value;
     }

@@ -24,6 +24,11 @@ export interface GameRecord {
   score: number;
   /** Ticks the tiles' loops had run when the record was taken. */
   ticks: number;
+  /**
+   * Taken while the board was telling the page something, in the middle of a
+   * tick: which notification that was, counting from the game's first.
+   */
+  notice?: number;
   ended: boolean;
   /** The game's state when the record was taken, as 8 hex digits (stateCheck). */
   check: string;
@@ -122,7 +127,9 @@ export function readRecord(value: unknown): ReadRecord {
   const mode = oneOf<GameMode>(value, "mode", ["normal", "thinkable"]);
   const source = readSource(value);
   const score = wholeNumber(value, "score", 0, Number.MAX_SAFE_INTEGER);
-  const ticks = wholeNumber(value, "ticks", 1, MAX_TICKS);
+  const ticks = wholeNumber(value, "ticks", 0, MAX_TICKS);
+  const notice =
+    value.notice === undefined ? undefined : wholeNumber(value, "notice", 1, MAX_TICKS);
   if (typeof value.ended !== "boolean") fail("ended", "true or false", value.ended);
   const check = text(value, "check");
   if (!/^[0-9a-f]{8}$/.test(check)) fail("check", "8 hexadecimal digits", check);
@@ -137,6 +144,7 @@ export function readRecord(value: unknown): ReadRecord {
   }
   const ended = value.ended;
   const record: GameRecord = { version, page, mode, score, ticks, ended, check, inputs: inputText };
+  if (notice !== undefined) record.notice = notice;
   for (const name of ["seed", "daily", "draws"] as const) {
     if (typeof value[name] === "string") record[name] = value[name];
   }

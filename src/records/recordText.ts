@@ -14,7 +14,8 @@ import {
 //   1.sornik.n.stoday.1234.30211.0c1f9a2e.5P0U2bL1D.e
 //
 // mode is n (normal) or t (thinkable); source is s + the seed, d + the
-// daily date, or r + the draws; ended is e (ended) or p (in progress).
+// daily date, or r + the draws; ended is e (ended) or p (in progress),
+// followed by the record's notice, if it has one.
 
 /** Longer than the record of any game: a bound on what is worth reading. */
 const MAX_TEXT = 8 * 1024 * 1024;
@@ -35,7 +36,7 @@ export function recordFragment(record: GameRecord): string {
     record.ticks,
     record.check,
     record.inputs,
-    record.ended ? "e" : "p",
+    (record.ended ? "e" : "p") + (record.notice ?? ""),
   ].join(".");
 }
 
@@ -58,7 +59,7 @@ function fromFragment(fragment: string): unknown {
   if (fields.length !== 9) {
     throw new RecordError(`the replay link has ${fields.length} of its 9 fields: is it cut short?`);
   }
-  const [, page, mode, source = "", score, ticks, check, inputs, ended] = fields;
+  const [, page, mode, source = "", score, ticks, check, inputs, end = ""] = fields;
   const sourceField = SOURCE_FIELDS[source.charAt(0)];
   if (sourceField === undefined) {
     throw new RecordError(
@@ -67,6 +68,7 @@ function fromFragment(fragment: string): unknown {
   }
   const number = (field: string | undefined) =>
     /^\d{1,16}$/.test(field ?? "") ? Number(field) : field;
+  const ended = end.charAt(0);
   return {
     version,
     page,
@@ -76,7 +78,8 @@ function fromFragment(fragment: string): unknown {
     ticks: number(ticks),
     check,
     inputs,
-    ended: ended === "e" ? true : ended === "p" ? false : ended,
+    ended: ended === "e" ? true : ended === "p" ? false : end,
+    ...(end.length > 1 ? { notice: number(end.slice(1)) } : {}),
   };
 }
 

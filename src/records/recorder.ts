@@ -1,17 +1,13 @@
 import type { grid } from "../board/grid";
 import type { BoardInput } from "../board/inputs";
 import { platformRandom, type RandomSource } from "../board/random";
+import type { App } from "../shell/hostBridge";
 import { encodeDraw } from "./drawCodec";
 import type { GameMode, GamePage } from "./gamePage";
-import { type GameRecord, RECORD_VERSION, RecordError, readRecord } from "./gameRecord";
+import { type GameRecord, RECORD_VERSION } from "./gameRecord";
 import { encodeInput } from "./inputCodec";
 import { type GameSeed, seedNumber } from "./seed";
-import {
-  isGeneratorState,
-  type SeededRandom,
-  seededRandom,
-  seededRandomFrom,
-} from "./seededRandom";
+import { type SeededRandom, seededRandom } from "./seededRandom";
 import { stateCheck } from "./stateCheck";
 
 /**
@@ -22,6 +18,8 @@ import { stateCheck } from "./stateCheck";
 export interface RecorderState {
   record: GameRecord;
   generator?: number[];
+  /** Notifications the board has sent so far. */
+  notices: number;
 }
 
 /**
@@ -30,74 +28,48 @@ export interface RecorderState {
  * every input, with the tick at which it takes effect. Taking the record
  * changes nothing in the game.
  */
+/** Where a recorder stands: a new game's at the start, a saved game's where it was left. */
+export interface Standing {
+  page: GamePage;
+  mode: GameMode;
+  seed?: GameSeed;
+  seeded?: SeededRandom;
+  inputs: string;
+  draws: string;
+  lastInputTick: number;
+  notices: number;
+  /** A saved game's record, for its board to be checked against. */
+  saved?: GameRecord;
+}
+
 export class GameRecorder {
   /** The board's random numbers. */
   readonly random: RandomSource;
   private ended = false;
+  /** Whether a notification is being sent right now. */
+  private notifying = false;
 
-  private constructor(
-    private readonly page: GamePage,
-    private readonly mode: GameMode,
-    private readonly seed: GameSeed | undefined,
-    private readonly seeded: SeededRandom | undefined,
-    private inputs = "",
-    private draws = "",
-    private lastInputTick = 0,
-    /** A saved game's record, for its board to be checked against. */
-    private readonly saved?: GameRecord,
-  ) {
+  /** A recorder going on from where it stands: `start` a new game, or `restoreRecorder` a saved one. */
+  constructor(private readonly at: Standing) {
     this.random =
-      seeded?.random ??
+      at.seeded?.random ??
       (() => {
         const draw = platformRandom();
-        this.draws += encodeDraw(draw);
+        at.draws += encodeDraw(draw);
         return draw;
       });
   }
 
   /** A new game's recorder: seeded, or drawing from Math.random. */
   static start(page: GamePage, mode: GameMode, seed?: GameSeed): GameRecorder {
-    const seeded = seed === undefined ? undefined : seededRandom(seedNumber(seed, page, mode));
-    return new GameRecorder(page, mode, seed, seeded);
-  }
-
-  /**
-   * The recorder of a saved game, going on where `state()` left it; throws a
-   * RecordError for anything that is not such a state. Check it against the
-   * board rebuilt from the game's snapshot with `fits` before playing on.
-   */
-  static from(state: unknown): GameRecorder {
-    if (typeof state !== "object" || state === null) {
-      throw new RecordError("the saved recorder state is not an object");
-    }
-    const { record: saved, generator } = state as Partial<RecorderState>;
-    const { record, source, inputs } = readRecord(saved);
-    if (record.ended) throw new RecordError("the saved game has ended");
-    const lastTick = inputs.at(-1)?.tick ?? 0;
-    const { page, mode } = record;
-    if ("draws" in source) {
-      if (generator !== undefined) throw new RecordError("an unseeded game keeps no generator");
-      return new GameRecorder(
-        page,
-        mode,
-        undefined,
-        undefined,
-        record.inputs,
-        record.draws,
-        lastTick,
-        record,
-      );
-    }
-    if (!isGeneratorState(generator)) {
-      throw new RecordError("the saved seeded game has no sound generator state");
-    }
-    const seeded = seededRandomFrom(generator);
-    return new GameRecorder(page, mode, source, seeded, record.inputs, "", lastTick, record);
+    const fresh = { page, mode, inputs: "", draws: "", lastInputTick: 0, notices: 0 };
+    if (seed === undefined) return new GameRecorder(fresh);
+    return new GameRecorder({ ...fresh, seed, seeded: seededRandom(seedNumber(seed, page, mode)) });
   }
 
   /** Whether a saved game's record is of the game now on `board` (always, for a new game). */
   fits(board: grid): boolean {
-    const saved = this.saved;
+    const saved = this.at.saved;
     return (
       saved === undefined || (saved.ticks === board.ticks && saved.check === stateCheck(board))
     );
@@ -105,42 +77,59 @@ export class GameRecorder {
 
   /** For the board's `onInput`: writes the input down at its tick. */
   readonly onInput = (input: BoardInput, ticks: number): void => {
-    this.inputs += encodeInput(input, ticks - this.lastInputTick);
-    this.lastInputTick = ticks;
+    this.at.inputs += encodeInput(input, ticks - this.at.lastInputTick);
+    this.at.lastInputTick = ticks;
   };
 
   /**
-   * Wraps the board's `endOfGame` callback, so that the record knows the
-   * game has ended before anyone hears of it.
+   * The board's four callbacks, forwarding to `app` as they are: the record
+   * counts them, learns of the end of the game before anyone hears of it,
+   * and knows a record taken while one is being sent for one taken mid-tick.
    */
-  whenEnded(notify: () => void): () => void {
-    return () => {
-      this.ended = true;
-      notify();
+  hearing(app: App): App {
+    const heard =
+      <A extends unknown[]>(notify: (...args: A) => void, ends = false) =>
+      (...args: A) => {
+        this.at.notices += 1;
+        if (ends) this.ended = true;
+        this.notifying = true;
+        try {
+          notify(...args);
+        } finally {
+          this.notifying = false;
+        }
+      };
+    return {
+      nextRectangle: heard((num: number) => app.nextRectangle(num)),
+      sendScore: heard((score: number) => app.sendScore(score)),
+      twentyThree: heard(() => app.twentyThree()),
+      endOfGame: heard(() => app.endOfGame(), true),
     };
   }
 
   /** The record so far of the game on `board`. */
   record(board: grid): GameRecord {
+    const { page, mode, seed, seeded, inputs, draws, notices } = this.at;
     const record: GameRecord = {
       version: RECORD_VERSION,
-      page: this.page,
-      mode: this.mode,
-      ...this.seed,
+      page,
+      mode,
+      ...seed,
       score: board.score,
       ticks: board.ticks,
       ended: this.ended,
       check: stateCheck(board),
-      inputs: this.inputs,
+      inputs,
     };
-    if (this.seeded === undefined) record.draws = this.draws;
+    if (this.notifying) record.notice = notices;
+    if (seeded === undefined) record.draws = draws;
     return record;
   }
 
   /** Everything needed to go on recording after a reload, beside the board's snapshot. */
   state(board: grid): RecorderState {
-    const state: RecorderState = { record: this.record(board) };
-    if (this.seeded !== undefined) state.generator = this.seeded.state();
+    const state: RecorderState = { record: this.record(board), notices: this.at.notices };
+    if (this.at.seeded !== undefined) state.generator = this.at.seeded.state();
     return state;
   }
 }

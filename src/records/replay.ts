@@ -54,6 +54,17 @@ function drawsReader(draws: Float64Array) {
   return { random, used: () => next };
 }
 
+/** What the game had come to at the moment the record was taken. */
+interface Moment {
+  score: number;
+  ticks: number;
+  ended: boolean;
+  check: string;
+  draws: number;
+  landings: number;
+  board: string;
+}
+
 export class Replay {
   readonly board: grid;
   readonly clock = new VirtualClock();
@@ -61,7 +72,11 @@ export class Replay {
   private nextInput = 0;
   private spawns = 0;
   private ended = false;
+  private notices = 0;
+  private moment: Moment | undefined;
   private finished = false;
+  /** The virtual time at which the record's end came: how long the game had lasted. */
+  finishedAt: number | undefined;
   private problem: string | undefined;
   private readonly draws: { count: number; used: () => number } | undefined;
 
@@ -80,40 +95,56 @@ export class Replay {
     } else {
       random = seededRandom(seedNumber(source, record.page, record.mode)).random;
     }
-    const thinkable = record.mode === "thinkable";
+    // Every notification is counted, as the recorder counted them: a record
+    // taken while one was sent is compared with the game at that one.
+    const heard = () => {
+      this.notices += 1;
+      if (this.notices === record.notice) this.moment = this.now();
+    };
     const endOfGame = () => {
       this.ended = true;
+      heard();
     };
-    const score = (value: number) => listener.score?.(value);
+    const score = (value: number) => {
+      listener.score?.(value);
+      heard();
+    };
     const spawned = () => {
       this.spawns += 1;
+      heard();
     };
+    const twentyThree = () => {
+      listener.twentyThree?.();
+      heard();
+    };
+    const thinkable = record.mode === "thinkable";
     const options = { random, clock: this.clock };
     this.board =
       rulesOfPage(record.page) === "23"
-        ? new grid25(
-            5,
-            10,
-            canvas,
-            endOfGame,
-            score,
-            thinkable,
-            spawned,
-            () => listener.twentyThree?.(),
-            options,
-          )
+        ? new grid25(5, 10, canvas, endOfGame, score, thinkable, spawned, twentyThree, options)
         : new grid(5, 10, canvas, endOfGame, score, thinkable, spawned, () => {}, options);
     this.board.test();
   }
 
   /** The record's ticks played so far, from 0 to 1. */
   get progress(): number {
-    return Math.min(1, this.board.ticks / this.read.record.ticks);
+    const ticks = this.read.record.ticks;
+    return this.finished || ticks === 0 ? 1 : Math.min(1, this.board.ticks / ticks);
   }
 
   /** The whole record has been played, or the replay has gone astray. */
   get done(): boolean {
     return this.finished;
+  }
+
+  /** Done, and nothing is left to show: an ended game's last flashes have ended too. */
+  get settled(): boolean {
+    return this.finished && !(this.drains() && this.clock.nextDue() !== undefined);
+  }
+
+  /** An ended game, played to its end, goes on running its removal flashes' timers. */
+  private drains(): boolean {
+    return this.finished && this.ended && this.problem === undefined;
   }
 
   /**
@@ -123,7 +154,7 @@ export class Replay {
   playUntil(time: number): void {
     for (;;) {
       if (!this.finished) this.applyInputs();
-      if (this.finished && !(this.ended && this.problem === undefined)) return;
+      if (this.finished && !this.drains()) return;
       const due = this.clock.nextDue();
       if (due === undefined) {
         if (!this.finished) this.finish();
@@ -143,74 +174,102 @@ export class Replay {
     return this.result();
   }
 
-  /** The inputs due at the board's tick count, in order; the record's end when all are in. */
+  /** Applies the inputs due at the board's tick count, in order; finishes at the record's moment. */
   private applyInputs(): void {
     const { board, inputs } = this;
-    for (let input = inputs[this.nextInput]; input !== undefined; input = inputs[this.nextInput]) {
-      if (input.tick > board.ticks) return;
-      if (input.tick < board.ticks) {
-        this.finish(
-          `input ${this.nextInput + 1} is at tick ${input.tick}, where the game was at tick ${board.ticks}`,
-        );
+    const { notice, ticks } = this.read.record;
+    for (;;) {
+      if (notice !== undefined && this.moment !== undefined) {
+        this.finish();
+        return;
+      }
+      const next = inputs[this.nextInput];
+      if (next === undefined || next.tick > board.ticks) break;
+      if (next.tick < board.ticks) {
+        const at = `input ${this.nextInput + 1} is at tick ${next.tick}`;
+        this.finish(`${at}, where the game was at tick ${board.ticks}`);
         return;
       }
       this.nextInput += 1;
-      if (input.input === "pause") board.pause();
-      else if (input.input === "resume") board.resume();
-      else perform(board, input.input);
+      if (next.input === "pause") board.pause();
+      else if (next.input === "resume") board.resume();
+      else perform(board, next.input);
     }
-    if (board.ticks >= this.read.record.ticks) this.finish();
+    if (notice === undefined && board.ticks >= ticks) this.finish();
   }
 
   private finish(problem?: string): void {
     this.finished = true;
-    this.problem ??= problem ?? this.endProblem();
+    this.finishedAt = this.clock.now();
+    this.problem = problem ?? this.endProblem();
   }
 
   /** What is wrong once the replay has stopped by itself, if anything. */
   private endProblem(): string | undefined {
     const { record } = this.read;
-    const ticks = this.board.ticks;
-    if (ticks < record.ticks)
-      return `the game stopped at tick ${ticks}, before the record's ${record.ticks}`;
-    if (ticks > record.ticks)
-      return `the game went on to tick ${ticks}, past the record's ${record.ticks}`;
-    const used = this.draws?.used() ?? 0;
+    if (record.notice === undefined) this.moment = this.now();
+    const moment = this.moment;
+    if (moment === undefined) {
+      return `the game stopped after ${this.notices} notifications, before the record's ${record.notice}`;
+    }
+    if (moment.ticks < record.ticks) {
+      return `the game stopped at tick ${moment.ticks}, before the record's ${record.ticks}`;
+    }
+    if (moment.ticks > record.ticks) {
+      return `the game went on to tick ${moment.ticks}, past the record's ${record.ticks}`;
+    }
+    const left = this.inputs.length - this.nextInput;
+    if (left > 0) return `${left} of the record's inputs come after the game's end`;
     const count = this.draws?.count ?? 0;
-    if (used > count) return `the game needs ${used} draws, the record holds ${count}`;
-    if (used < count) return `the game used ${used} of the record's ${count} draws`;
+    if (moment.draws > count)
+      return `the game needs ${moment.draws} draws, the record holds ${count}`;
+    if (moment.draws < count) return `the game used ${moment.draws} of the record's ${count} draws`;
     return undefined;
   }
 
-  /** What the replay has come to so far; once done, whether the record holds. */
-  result(): ReplayResult {
+  /** The game as it stands. */
+  private now(): Moment {
     const { board } = this;
-    const result: ReplayResult = {
+    return {
       score: board.score,
-      claimed: this.read.record.score,
-      matches: false,
-      ended: this.ended,
-      landings: Math.max(0, this.spawns - 1) + (this.ended ? 1 : 0),
       ticks: board.ticks,
+      ended: this.ended,
+      check: stateCheck(board),
+      draws: this.draws?.used() ?? 0,
+      landings: Math.max(0, this.spawns - 1) + (this.ended ? 1 : 0),
       board: boardText(board),
     };
-    const reason = this.reason(`claimed ${result.claimed}, replayed ${result.score}`);
+  }
+
+  /** What the replay has come to; once done, whether the record holds. */
+  result(): ReplayResult {
+    const moment = (this.finished ? this.moment : undefined) ?? this.now();
+    const result: ReplayResult = {
+      score: moment.score,
+      claimed: this.read.record.score,
+      matches: false,
+      ended: moment.ended,
+      landings: moment.landings,
+      ticks: moment.ticks,
+      board: moment.board,
+    };
+    const reason = this.reason(moment, `claimed ${result.claimed}, replayed ${result.score}`);
     if (reason === undefined) result.matches = true;
     else result.reason = reason;
     return result;
   }
 
   /** Why the record does not hold, if it does not: the scores first, in the words of `claim`. */
-  private reason(claim: string): string | undefined {
+  private reason(moment: Moment, claim: string): string | undefined {
     const { record } = this.read;
     if (!this.finished) return `${claim}: the replay has not reached the record's end`;
     if (this.problem !== undefined) return `${claim}: ${this.problem}`;
-    if (this.board.score !== record.score) return claim;
-    if (this.ended !== record.ended) {
-      return `${claim}, but the record says the game ${record.ended ? "ended" : "goes on"} and it ${this.ended ? "ended" : "goes on"}`;
+    if (moment.score !== record.score) return claim;
+    if (moment.ended !== record.ended) {
+      const says = record.ended ? "ended" : "goes on";
+      return `${claim}, but the record says the game ${says} and it ${moment.ended ? "ended" : "goes on"}`;
     }
-    if (stateCheck(this.board) !== record.check)
-      return `${claim}, but the board differs from the record's`;
+    if (moment.check !== record.check) return `${claim}, but the board differs from the record's`;
     return undefined;
   }
 }

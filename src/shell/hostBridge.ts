@@ -58,6 +58,11 @@ export interface PageFunctions {
   hideHelp(): void;
   /** Fetches `url` and puts the markup it answers, sanitised, into the element with id `div`. */
   GetPage(url: string, div: string): void;
+  /**
+   * The game's record so far, as JSON: replayed, it gives this game exactly.
+   * Taking it changes nothing and sends nothing.
+   */
+  gameRecord(): string;
 }
 
 declare global {

@@ -59,13 +59,14 @@ export function say(region: HTMLElement, text: string): void {
 }
 
 /**
- * Adds the page's own markup (a constant of the game's, never outside input)
- * at the end of the body; gives its first element.
+ * Adds the page's own markup (a constant of the game's, or text it has
+ * checked, never outside input as it came) at the end of `parent`, the body
+ * unless told; gives its first element.
  */
-export function mount(markup: string): HTMLElement {
+export function mount(markup: string, parent: Element = document.body): HTMLElement {
   const template = document.createElement("template");
   template.innerHTML = markup.trim();
   const element = template.content.firstElementChild as HTMLElement;
-  document.body.append(template.content);
+  parent.append(template.content);
   return element;
 }

@@ -21,6 +21,8 @@ import {
 } from "./gamePages";
 import { keyboardControls } from "./keyboardControls";
 import { pauseHolds } from "./pauseHolds";
+import { offerReplay } from "./replayOffer";
+import { dailyBestKey, type RecordedGame, showSeededGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
 import { type PanelLinks, standalonePanel } from "./standalonePanel";
 
@@ -50,14 +52,16 @@ export interface StandaloneGame {
 /**
  * Makes the page a whole game without an app: its own host beside the board,
  * the best score kept per page and mode, the help once, a game that stands
- * still whenever it is paused (help, hidden page, end), and a game that
- * installs and plays offline.
+ * still whenever it is paused (help, hidden page, end), a game that
+ * installs and plays offline, and, for a seeded game, which one it is (a
+ * daily game keeps its best score per date); at the end, its replay.
  */
 export function playStandalone(
   g: grid,
   game: GamePage,
   help: HelpPanel,
   base: BoardFunctions,
+  recorded: RecordedGame,
 ): StandaloneGame {
   markPage("standalone", true);
   const holds = pauseHolds(g);
@@ -92,12 +96,16 @@ export function playStandalone(
   });
   elementById("mon_canvas")?.setAttribute("aria-describedby", "board-hint");
 
-  const best = bestScoreStore(bestScoreKey(game));
+  showSeededGame(panel.sidebar, game, recorded.seed);
+  const best = bestScoreStore(dailyBestKey(bestScoreKey(game), recorded.seed));
+  const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded);
   installApp(
-    standaloneHost(panel, best, () => {
-      ended = true;
-      holds.hold("ended");
-    }),
+    replay.atTheEnd(
+      standaloneHost(panel, best, () => {
+        ended = true;
+        holds.hold("ended");
+      }),
+    ),
   );
   onPageKeyDown((event) => {
     if (event.key === "Escape" && panel.endIsOpen) panel.closeEnd();

@@ -42,6 +42,7 @@ export interface StandalonePanel extends Announcer {
   openEnd(): void;
   closeEnd(): void;
   readonly endIsOpen: boolean;
+  readonly sidebar: HTMLElement;
   readonly endPanel: HTMLElement;
 }
 
@@ -104,6 +105,7 @@ export function standalonePanel(
   let endIsOpen = false;
 
   const panel: StandalonePanel = {
+    sidebar,
     endPanel,
     get endIsOpen() {
       return endIsOpen;

@@ -109,11 +109,17 @@ test.describe("without an app", () => {
   }) => {
     await prepare(page, { app: "none" });
     await page.goto("/game23.html?thinkable=1");
-    for (const links of [page.locator(".sidebar a"), page.locator(".game-over a")]) {
-      await expect(links).toHaveText(["Normal mode", "Play classic"]);
-      await expect(links.first()).toHaveAttribute("href", "game23.html");
-      await expect(links.last()).toHaveAttribute("href", "sornik.html?thinkable=1");
+    for (const links of [page.locator(".sidebar a"), page.locator(".game-over .card-links a")]) {
+      await expect(links.nth(0)).toHaveText("Normal mode");
+      await expect(links.nth(0)).toHaveAttribute("href", "game23.html");
+      await expect(links.nth(1)).toHaveText("Play classic");
+      await expect(links.nth(1)).toHaveAttribute("href", "sornik.html?thinkable=1");
     }
+    // Beside the board, today's daily game too: the page's clock stands at
+    // 1970-01-01, 00:00 UTC, the browser's time zone.
+    const daily = page.locator(".sidebar a").nth(2);
+    await expect(daily).toHaveText("Daily game");
+    await expect(daily).toHaveAttribute("href", "game23.html?daily=1970-01-01&thinkable=1");
   });
 
   test("the end card can be put aside to look at the final board, and brought back", async ({

@@ -24,6 +24,8 @@ export interface GameOptions {
   draws?: number[];
   seed?: number;
   app?: AppKind;
+  /** The page's clock at the load, in ms since 1970 (UTC): 0 unless told. */
+  time?: number;
 }
 
 /** Runs in the page before its scripts: scripted draws, then a seeded stream; the app stand-in. */
@@ -68,11 +70,11 @@ function setUpPage(
  */
 export async function prepare(
   page: Page,
-  { draws = [], seed = 1, app = "recording" }: GameOptions = {},
+  { draws = [], seed = 1, app = "recording", time = 0 }: GameOptions = {},
 ) {
-  await page.clock.install({ time: 0 });
+  await page.clock.install({ time });
   // Paused: virtual time moves only when a test runs it on.
-  await page.clock.pauseAt(0);
+  await page.clock.pauseAt(time);
   await page.addInitScript({
     content: `(${setUpPage})(${JSON.stringify({ draws, seed, app })}, ${seeded});`,
   });

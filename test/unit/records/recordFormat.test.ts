@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeDraws, encodeDraw } from "../../../src/records/drawCodec";
 import { type GameRecord, RecordError } from "../../../src/records/gameRecord";
 import { decodeInputs } from "../../../src/records/inputCodec";
-import { GameRecorder } from "../../../src/records/recorder";
 import { readRecordText, recordFragment } from "../../../src/records/recordText";
 import { Replay } from "../../../src/records/replay";
+import { restoreRecorder } from "../../../src/records/restoreRecorder";
 import { isDailyDate, isSeedText, seedNumber } from "../../../src/records/seed";
 import { seededRandom } from "../../../src/records/seededRandom";
 import { recordedGame } from "./support";
@@ -103,11 +103,11 @@ describe("reading a record", () => {
       text({ ...sound, score: "12" }),
       '"score" must be a whole number from 0 to 9007199254740991, not "12"',
     ],
-    ["no ticks", text(without("ticks")), '"ticks" must be a whole number from 1'],
+    ["no ticks", text(without("ticks")), '"ticks" must be a whole number from 0'],
     [
       "ticks past any game",
       text({ ...sound, ticks: 1e9 }),
-      '"ticks" must be a whole number from 1 to 10000000',
+      '"ticks" must be a whole number from 0 to 10000000',
     ],
     ["ended as text", text({ ...sound, ended: "yes" }), '"ended" must be true or false'],
     ["a check too short", text({ ...sound, check: "abc" }), '"check" must be 8 hexadecimal digits'],
@@ -243,7 +243,7 @@ describe("a recorder taken up again from its state", () => {
       { wait: 400, input: "drop" },
     ]);
     const state = JSON.parse(JSON.stringify(game.recorder.state(game.board)));
-    const again = GameRecorder.from(state);
+    const again = restoreRecorder(state);
     expect(again.fits(game.board)).toBe(true);
     expect(again.record(game.board)).toEqual(game.record());
     // A seeded one draws on from where the generator stood; an unseeded one notes its draws on.
@@ -268,7 +268,7 @@ describe("a recorder taken up again from its state", () => {
     ],
     ["an ended game", { record: { ...sound, ended: true }, generator: [1, 2, 3, 4] }],
   ])("refuses %s", (_name, state) => {
-    expect(() => GameRecorder.from(state)).toThrow(RecordError);
+    expect(() => restoreRecorder(state)).toThrow(RecordError);
   });
 
   it("does not fit a board of another game", () => {
@@ -276,7 +276,7 @@ describe("a recorder taken up again from its state", () => {
     vi.advanceTimersByTime(500);
     const state = game.recorder.state(game.board);
     vi.advanceTimersByTime(20);
-    expect(GameRecorder.from(state).fits(game.board)).toBe(false);
+    expect(restoreRecorder(state).fits(game.board)).toBe(false);
   });
 });
 

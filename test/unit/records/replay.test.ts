@@ -251,6 +251,61 @@ describe("a record tampered with", () => {
 });
 
 describe("the record of a game in progress", () => {
+  it("writes down only the inputs that change the game, not a key held down", () => {
+    const game = recordedGame({ rules: "classic", thinkable: false, seed: { seed: "held" } });
+    vi.advanceTimersByTime(300);
+    const column = game.board.getLast()?.posX as number;
+    // Thirty presses a second, as a held key repeats: right for a second, then down.
+    for (let press = 0; press < 30; press++) {
+      game.apply("right");
+      vi.advanceTimersByTime(33);
+    }
+    for (let press = 0; press < 4; press++) {
+      game.apply("drop");
+      vi.advanceTimersByTime(33);
+    }
+    const inputs = (decodeInputs(game.record().inputs) as TimedInput[]).map(({ input }) => input);
+    expect(inputs).toEqual([...Array(4 - column).fill("right"), "drop"]);
+    expect(replayOf(game.record()).playToEnd().matches).toBe(true);
+  });
+
+  // Seeds whose games see a 23 land.
+  it.each([
+    { rules: "classic" as Rules, thinkable: false, mathSeed: 5 },
+    { rules: "classic" as Rules, thinkable: true, mathSeed: 5 },
+    { rules: "23" as Rules, thinkable: false, mathSeed: 41 },
+    { rules: "23" as Rules, thinkable: true, mathSeed: 7 },
+  ])(
+    "holds when taken while the board tells the app something ($rules, thinkable $thinkable)",
+    ({ rules, thinkable, mathSeed }) => {
+      const game = recordedGame({ rules, thinkable, mathSeed, recordAtNotices: true });
+      for (let turn = 0; turn < 300 && !game.notes.includes("endOfGame"); turn++) {
+        game.play([{ wait: 300, input: turn % 4 === 0 ? "left" : "drop" }]);
+      }
+      // Mid-spawn, mid-merge, at a 23 and at the end, with the game's later draws not yet made.
+      expect(game.notes).toContain("endOfGame");
+      if (rules === "23") expect(game.notes).toContain("23");
+      const taken = game.noticeRecords;
+      expect(taken.length).toBe(game.notes.length);
+      expect(taken.every((record, index) => record.notice === index + 1)).toBe(true);
+      for (const record of taken) {
+        const result = replayOf(record).playToEnd();
+        expect(result, `notice ${record.notice}`).toMatchObject({
+          matches: true,
+          score: record.score,
+        });
+      }
+      const last = taken.at(-1) as GameRecord;
+      expect(last.ended).toBe(true);
+      expect(replayOf({ ...last, notice: (last.notice as number) - 1 }).playToEnd().matches).toBe(
+        false,
+      );
+      expect(replayOf({ ...last, notice: (last.notice as number) + 1 }).playToEnd().reason).toMatch(
+        /stopped after \d+ notifications/,
+      );
+    },
+  );
+
   it("holds at any moment, and taking it changes nothing", () => {
     const game = recordedGame({ rules: "23", thinkable: false, seed: { daily: "2025-03-04" } });
     const checks: string[] = [];

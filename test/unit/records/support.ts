@@ -5,6 +5,7 @@ import type { BoardInput } from "../../../src/board/inputs";
 import { perform } from "../../../src/board/playerCommands";
 import type { Rules } from "../../../src/board/rules";
 import { modeOf, pageOfRules } from "../../../src/records/gamePage";
+import type { GameRecord } from "../../../src/records/gameRecord";
 import type { TimedInput } from "../../../src/records/inputCodec";
 import { GameRecorder } from "../../../src/records/recorder";
 import type { GameSeed } from "../../../src/records/seed";
@@ -21,35 +22,37 @@ export interface GameSetup {
   mathSeed?: number;
   /** Math.random is already scripted. */
   keepRandom?: boolean;
+  /** Takes a record at every notification, as an app might. */
+  recordAtNotices?: boolean;
 }
 
 /**
  * A recorded game on fake timers, as the page plays it: the recorder gives
  * the board its draws, hears its inputs and learns of its end first.
  */
-export function recordedGame({ rules, thinkable, seed, mathSeed = 1, keepRandom }: GameSetup) {
+export function recordedGame(setup: GameSetup) {
+  const { rules, thinkable, seed, mathSeed = 1, keepRandom, recordAtNotices } = setup;
   if (seed === undefined && !keepRandom)
     vi.spyOn(Math, "random").mockImplementation(seeded(mathSeed));
   const recorder = GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
   const canvas = new RecordingCanvas();
   const notes: string[] = [];
-  const endOfGame = recorder.whenEnded(() => notes.push("endOfGame"));
-  const score = (value: number) => notes.push(`sendScore(${value})`);
-  const next = (value: number) => notes.push(`nextRectangle(${value})`);
+  const noticeRecords: GameRecord[] = [];
+  const note = (text: string) => {
+    notes.push(text);
+    if (recordAtNotices) noticeRecords.push(recorder.record(board));
+  };
+  const notify = recorder.hearing({
+    nextRectangle: (value) => note(`nextRectangle(${value})`),
+    sendScore: (value) => note(`sendScore(${value})`),
+    twentyThree: () => note("23"),
+    endOfGame: () => note("endOfGame"),
+  });
+  const { endOfGame, sendScore: score, nextRectangle: next, twentyThree } = notify;
   const options = { random: recorder.random, onInput: recorder.onInput };
-  const board =
+  const board: grid =
     rules === "23"
-      ? new grid25(
-          5,
-          10,
-          canvas,
-          endOfGame,
-          score,
-          thinkable,
-          next,
-          () => notes.push("23"),
-          options,
-        )
+      ? new grid25(5, 10, canvas, endOfGame, score, thinkable, next, twentyThree, options)
       : new grid(5, 10, canvas, endOfGame, score, thinkable, next, () => {}, options);
   board.test();
   const apply = (input: BoardInput) => {
@@ -63,7 +66,8 @@ export function recordedGame({ rules, thinkable, seed, mathSeed = 1, keepRandom 
       apply(input);
     }
   };
-  return { board, recorder, canvas, notes, apply, play, record: () => recorder.record(board) };
+  const record = () => recorder.record(board);
+  return { board, recorder, canvas, notes, noticeRecords, apply, play, record };
 }
 
 /**

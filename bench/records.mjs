@@ -1,0 +1,77 @@
+// Game records in Node: how large a ten-minute game's record is, and how fast
+// the shipped verifier (dist/verify.mjs) plays one again. The games are the
+// bot's of bench/recordedGames.mjs, seeded, in thinkable mode (the bot thinks
+// four seconds a tile: a normal-mode game at its skill ends within minutes),
+// taken at ten minutes of play. One warm-up pass lets the JIT settle first.
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { atMost, loadBundled, root, row } from "./lib.mjs";
+
+const RECORD_GOAL_BYTES = 4096;
+const VERIFY_GOAL_MS = 20;
+/**
+ * A brisk player's rate of inputs that change the game, for the note below:
+ * at that rate an input is a one-digit tick count and a letter, 2 B.
+ */
+const BRISK_INPUTS_PER_SECOND = 3;
+
+/**
+ * @param {{ samples?: number, games?: number }} options
+ */
+export async function records({ samples = 7, games = 5 } = {}) {
+  const { tenMinuteGames } = await loadBundled("bench/recordedGames.mjs");
+  const { verifyRecord } = await import(pathToFileURL(join(root, "dist", "verify.mjs")).href);
+  const rows = [];
+  const notes = [];
+  for (const rules of /** @type {const} */ (["classic", "23"])) {
+    const label = rules === "23" ? "game23" : "sornik";
+    const texts = tenMinuteGames({ rules, count: games, thinkMs: 4000 });
+    for (const text of texts) {
+      const result = await verifyRecord(text);
+      if (!result.matches) throw new Error(`a bench record does not verify: ${result.reason}`);
+    }
+    const perRecord = [];
+    for (let sample = 0; sample < samples; sample++) {
+      const start = performance.now();
+      for (const text of texts) await verifyRecord(text);
+      perRecord.push((performance.now() - start) / texts.length);
+    }
+    const sizes = texts.map((text) => Buffer.byteLength(text));
+    const parsed = texts.map((text) => JSON.parse(text));
+    const inputs = parsed.map((record) => (record.inputs.match(/[A-Z]/g) ?? []).length);
+    const header = parsed.map((record, index) => sizes[index] - record.inputs.length);
+    const bytesPerInput =
+      parsed.reduce((sum, record) => sum + record.inputs.length, 0) /
+      inputs.reduce((sum, count) => sum + count, 0);
+    rows.push(
+      row(
+        `${label}: ten-minute seeded record, JSON`,
+        "B",
+        sizes,
+        0,
+        atMost(RECORD_GOAL_BYTES, "≤ 4,096 B"),
+      ),
+      row(
+        `${label}: verifying a ten-minute record`,
+        "ms",
+        perRecord,
+        2,
+        atMost(VERIFY_GOAL_MS, "≤ 20 ms"),
+      ),
+      row(
+        `${label}: ten-minute records verified per second`,
+        "records/s",
+        perRecord.map((ms) => 1000 / ms),
+        0,
+      ),
+    );
+    const brisk = Math.max(...header) + BRISK_INPUTS_PER_SECOND * 600 * 2;
+    notes.push(
+      `${label}: ${games} ten-minute games of ${Math.round(parsed[0].ticks / 1000)}k ticks, ` +
+        `${Math.min(...inputs)} to ${Math.max(...inputs)} inputs, ${bytesPerInput.toFixed(2)} B an input; ` +
+        `a brisk player's ${BRISK_INPUTS_PER_SECOND} inputs a second for ten minutes would make about ` +
+        `${Math.round(brisk).toLocaleString("en-GB")} B`,
+    );
+  }
+  return { rows, notes };
+}

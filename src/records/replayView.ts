@@ -1,0 +1,121 @@
+import { elementById, hide, show } from "../shell/pageDocument";
+import { cancel, schedule, type TimerHandle } from "../shell/timers";
+import type { GameRecord } from "./gameRecord";
+import type { Speed } from "./replayPlayback";
+
+// What the replay page shows around the board: which game it is, the score
+// as it goes and at the end, the time, the controls, or why nothing plays.
+
+/** As long as the game page shows its notice of a 23. */
+const NOTICE_DURATION = 1800;
+
+/** "3:07" */
+function minutes(ms: number): string {
+  const seconds = Math.floor(ms / 1000);
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
+}
+
+/** Which game a record is of, in words: "Sornik ! 23 · thinkable · daily game of 2025-01-31". */
+export function gameTitle(record: GameRecord): string {
+  return [
+    record.page === "game23" ? "Sornik ! 23" : "Sornik !",
+    ...(record.mode === "thinkable" ? ["thinkable"] : []),
+    ...(record.daily === undefined ? [] : [`daily game of ${record.daily}`]),
+    ...(record.seed === undefined ? [] : [`seed ${record.seed}`]),
+  ].join(" · ");
+}
+
+/** The address of the same game to play: the same seed or date, page and mode. */
+export function playAddress(record: GameRecord): string | undefined {
+  const page = `${record.page}.html`;
+  const mode = record.mode === "thinkable" ? "&thinkable=1" : "";
+  if (record.seed !== undefined) return `${page}?seed=${record.seed}${mode}`;
+  if (record.daily !== undefined) return `${page}?daily=${record.daily}${mode}`;
+  return undefined;
+}
+
+export interface ReplayControls {
+  playPause(): void;
+  speed(speed: Speed): void;
+  again(): void;
+}
+
+export function replayView() {
+  const root = elementById("replay") as HTMLElement;
+  const part = (name: string) => root.querySelector(`[data-${name}]`) as HTMLElement;
+  const score = part("score");
+  const notice = part("notice");
+  const play = part("play") as HTMLButtonElement;
+  const progress = part("progress") as HTMLProgressElement;
+  const speeds = [...root.querySelectorAll<HTMLButtonElement>("[data-speed]")];
+  let noticeTimer: TimerHandle | undefined;
+
+  return {
+    canvas: elementById("mon_canvas") as HTMLCanvasElement,
+
+    /** Nothing plays: the message says why. */
+    refuse(message: string) {
+      part("message").textContent = message;
+      show(part("message"));
+    },
+
+    /** The game about to play, and how long it lasted. */
+    describe(record: GameRecord, length: number) {
+      part("about").textContent = gameTitle(record);
+      part("length").textContent = minutes(length);
+      const address = playAddress(record);
+      const playThis = part("play-this") as HTMLAnchorElement;
+      if (address !== undefined) {
+        playThis.href = address;
+        show(playThis);
+      }
+      show(part("stage"));
+      show(part("controls"));
+    },
+
+    listen(controls: ReplayControls) {
+      play.addEventListener("click", () => controls.playPause());
+      part("again").addEventListener("click", () => controls.again());
+      for (const button of speeds) {
+        button.addEventListener("click", () => {
+          for (const other of speeds) other.setAttribute("aria-pressed", String(other === button));
+          controls.speed(Number(button.dataset.speed) as Speed);
+        });
+      }
+    },
+
+    /** A new showing from the start. */
+    starting() {
+      score.textContent = "0";
+      hide(part("final"));
+      hide(part("again"));
+      progress.value = 0;
+    },
+
+    playing(isPlaying: boolean) {
+      play.textContent = isPlaying ? "Pause" : "Play";
+    },
+
+    score(value: number) {
+      score.textContent = String(value);
+    },
+
+    noticeTwentyThree() {
+      show(notice);
+      cancel(noticeTimer);
+      noticeTimer = schedule(() => hide(notice), NOTICE_DURATION);
+    },
+
+    progress(fraction: number, played: number) {
+      progress.value = fraction;
+      part("played").textContent = minutes(played);
+    },
+
+    finished(finalScore: number) {
+      part("final-score").textContent = String(finalScore);
+      show(part("final"));
+      show(part("again"));
+      play.textContent = "Play";
+    },
+  };
+}

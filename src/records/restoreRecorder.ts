@@ -1,0 +1,38 @@
+import { RecordError, readRecord } from "./gameRecord";
+import { GameRecorder, type RecorderState, type Standing } from "./recorder";
+import { isGeneratorState, seededRandomFrom } from "./seededRandom";
+
+/**
+ * The recorder of a saved game, going on where `state()` left it; throws a
+ * RecordError for anything that is not such a state. Check it against the
+ * board rebuilt from the game's snapshot with `fits` before playing on.
+ */
+export function restoreRecorder(state: unknown): GameRecorder {
+  if (typeof state !== "object" || state === null) {
+    throw new RecordError("the saved recorder state is not an object");
+  }
+  const { record: saved, generator, notices } = state as Partial<RecorderState>;
+  const { record, source, inputs } = readRecord(saved);
+  if (record.ended) throw new RecordError("the saved game has ended");
+  if (record.notice !== undefined) throw new RecordError("the saved game was taken mid-tick");
+  if (!Number.isSafeInteger(notices) || (notices as number) < 1) {
+    throw new RecordError("the saved recorder state has no count of notifications");
+  }
+  const standing: Standing = {
+    page: record.page,
+    mode: record.mode,
+    inputs: record.inputs,
+    draws: record.draws ?? "",
+    lastInputTick: inputs.at(-1)?.tick ?? 0,
+    notices: notices as number,
+    saved: record,
+  };
+  if ("draws" in source) {
+    if (generator !== undefined) throw new RecordError("an unseeded game keeps no generator");
+    return new GameRecorder(standing);
+  }
+  if (!isGeneratorState(generator)) {
+    throw new RecordError("the saved seeded game has no sound generator state");
+  }
+  return new GameRecorder({ ...standing, seed: source, seeded: seededRandomFrom(generator) });
+}

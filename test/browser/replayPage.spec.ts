@@ -1,0 +1,283 @@
+import { expect, type Page, test } from "@playwright/test";
+import type { GameRecord } from "../../src/records/gameRecord";
+import { recordFragment } from "../../src/records/recordText";
+import { dismissHelp, notifications, prepare, readBoard } from "./support/game";
+import { playToTheEnd, recordOf, verifyRecord } from "./support/records";
+
+/** A whole game without an app, to its end card; gives its replay link. */
+async function playedGame(page: Page, address: string) {
+  await page.goto(address);
+  await dismissHelp(page);
+  await playToTheEnd(page, 500);
+  await expect(page.locator(".game-over")).toBeVisible();
+  const link = (await page.locator("[data-watch-replay]").getAttribute("href")) as string;
+  return {
+    link,
+    board: await readBoard(page),
+    score: Number(await page.locator(".game-over [data-final]").textContent()),
+  };
+}
+
+const replay = (page: Page) => ({
+  message: page.locator("[data-message]"),
+  canvas: page.locator("#mon_canvas"),
+  score: page.locator("[data-score]"),
+  final: page.locator("[data-final-score]"),
+  played: page.locator("[data-played]"),
+  length: page.locator("[data-length]"),
+  progress: page.locator("[data-progress]"),
+  play: page.locator("[data-play]"),
+  again: page.locator("[data-again]"),
+  about: page.locator("[data-about]"),
+  playThis: page.locator("[data-play-this]"),
+});
+
+test.describe("the replay page", () => {
+  test("plays the game back to the same board and final score, telling no app and storing nothing", async ({
+    page,
+    browser,
+  }) => {
+    await prepare(page, { app: "none", seed: 4 });
+    const game = await playedGame(page, "/game23.html?seed=watch-me");
+    // Someone else opens the link: a fresh browser, with an app stand-in listening.
+    const context = await browser.newContext();
+    const other = await context.newPage();
+    const { errors } = await prepare(other);
+    await other.goto(`/${game.link}`);
+    const view = replay(other);
+    await expect(view.about).toHaveText("Sornik ! 23 · seed watch-me");
+    await expect(view.playThis).toHaveAttribute("href", "game23.html?seed=watch-me");
+    await expect(view.play).toHaveText("Pause");
+    await other.locator("[data-speed='4']").click();
+    await expect(other.locator("[data-speed='4']")).toHaveAttribute("aria-pressed", "true");
+    await other.clock.runFor(30 * 60_000);
+    await expect(view.final).toHaveText(String(game.score));
+    await expect(view.score).toHaveText(String(game.score));
+    await expect(view.progress).toHaveJSProperty("value", 1);
+    expect(await readBoard(other)).toBe(game.board);
+    expect(await notifications(other)).toEqual([]);
+    expect(await other.evaluate(() => localStorage.length)).toBe(0);
+    // Watch again: from the start.
+    await view.again.click();
+    await expect(view.score).toHaveText("0");
+    await expect(view.final).toBeHidden();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("pauses, and plays at 1×, 2× and 4×", async ({ page }) => {
+    await prepare(page, { app: "none" });
+    const game = await playedGame(page, "/sornik.html?thinkable=1");
+    await page.goto(`/${game.link}`);
+    const view = replay(page);
+    await expect(view.length).not.toHaveText("0:00");
+    // A little over five seconds: the first frame only starts the count.
+    await page.clock.runFor(5_100);
+    await expect(view.played).toHaveText("0:05");
+    await view.play.click();
+    await expect(view.play).toHaveText("Play");
+    const progress = await view.progress.evaluate((bar: HTMLProgressElement) => bar.value);
+    await page.clock.runFor(5_000);
+    await expect(view.played).toHaveText("0:05");
+    expect(await view.progress.evaluate((bar: HTMLProgressElement) => bar.value)).toBe(progress);
+    await view.play.click();
+    await page.locator("[data-speed='2']").click();
+    await page.clock.runFor(5_000);
+    await expect(view.played).toHaveText("0:15");
+    await page.locator("[data-speed='4']").click();
+    await page.clock.runFor(5_000);
+    await expect(view.played).toHaveText("0:35");
+    expect(await view.progress.evaluate((bar: HTMLProgressElement) => bar.value)).toBeGreaterThan(
+      progress,
+    );
+  });
+
+  const sound: GameRecord = {
+    version: 1,
+    page: "sornik",
+    mode: "normal",
+    seed: "abc",
+    score: 0,
+    ticks: 40,
+    ended: false,
+    check: "00000000",
+    inputs: "",
+  };
+  for (const [name, fragment, message] of [
+    ["no record", "", "This replay link cannot be read: the replay link holds no record."],
+    [
+      "words",
+      "hello",
+      "This replay link cannot be read: the replay link's fragment is not a record.",
+    ],
+    ["a record cut short", "1.sornik.n.sabc", "is it cut short?"],
+    ["a newer version", "2.sornik.n.sabc.0.40.00000000..p", "newer than this game's 1"],
+    [
+      "JSON of another page",
+      encodeURIComponent(JSON.stringify({ ...sound, page: "x" })),
+      '"page" must be',
+    ],
+    [
+      "a claimed score it does not reach",
+      recordFragment({ ...sound, score: 100 }),
+      "does not play back as recorded (claimed 100, replayed 0",
+    ],
+  ]) {
+    test(`shows why and plays nothing for ${name}`, async ({ page }) => {
+      const { errors } = await prepare(page);
+      await page.goto(`/replay.html#${fragment}`);
+      await expect(replay(page).message).toBeVisible();
+      await expect(replay(page).message).toContainText(message as string);
+      await expect(replay(page).canvas).toBeHidden();
+      await expect(page.locator("[data-controls]")).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a new link in the address plays the new record", async ({ page }) => {
+    await prepare(page);
+    await page.goto("/replay.html#nothing");
+    await expect(replay(page).message).toBeVisible();
+    await page.goto("/sornik.html?seed=next");
+    const record = await recordOf(page);
+    await page.goto("/replay.html#nothing");
+    await page.evaluate((fragment) => {
+      window.location.hash = fragment;
+    }, recordFragment(record));
+    await expect(replay(page).canvas).toBeVisible();
+    await expect(replay(page).message).toBeHidden();
+  });
+});
+
+test.describe("the end panel", () => {
+  for (const way of ["share", "clipboard", "neither"] as const) {
+    test(`shares the replay link (${way === "share" ? "the Web Share API" : way === "clipboard" ? "the clipboard where there is no Web Share" : "and says so when it cannot"})`, async ({
+      page,
+    }) => {
+      const { errors } = await prepare(page, { app: "none", seed: 8 });
+      await page.addInitScript((way) => {
+        const sent: unknown[] = [];
+        (window as unknown as { sent: unknown[] }).sent = sent;
+        Object.defineProperty(navigator, "share", {
+          configurable: true,
+          value:
+            way === "share"
+              ? async (data: unknown) => {
+                  sent.push(data);
+                }
+              : undefined,
+        });
+        Object.defineProperty(navigator, "clipboard", {
+          configurable: true,
+          value: {
+            writeText: async (text: string) => {
+              if (way === "neither") throw new DOMException("refused", "NotAllowedError");
+              sent.push(text);
+            },
+          },
+        });
+      }, way);
+      const game = await playedGame(page, "/sornik.html?daily=2025-01-02");
+      await page.locator("[data-share]").click();
+      const status = page.locator("[data-share-status]");
+      const sent = () => page.evaluate(() => (window as unknown as { sent: unknown[] }).sent);
+      const url = new URL(game.link, page.url()).href;
+      const text = `I scored ${game.score} in Sornik ! (daily game of 2025-01-02). Watch the replay:`;
+      if (way === "share") {
+        await expect(status).toHaveText("Shared.");
+        expect(await sent()).toEqual([{ title: "Sornik !", text, url }]);
+      } else if (way === "clipboard") {
+        await expect(status).toHaveText("Link copied: paste it anywhere.");
+        expect(await sent()).toEqual([`${text} ${url}`]);
+      } else {
+        await expect(status).toHaveText("Could not copy: share the Watch replay link instead.");
+      }
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/replay\.html#1\.sornik\.n\.d2025-01-02\./);
+      expect(await verifyRecord(url)).toMatchObject({ matches: true, score: game.score });
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test.describe("the daily game", () => {
+  // 20:00 UTC on 4 March 2025 is already 5 March in Auckland.
+  test.use({ timezoneId: "Pacific/Auckland" });
+  const time = Date.parse("2025-03-04T20:00:00Z");
+
+  test("is today's by the player's clock when the date does not parse, shows its date and keeps its best", async ({
+    page,
+  }) => {
+    const { errors } = await prepare(page, { app: "none", time });
+    for (const query of [
+      "daily",
+      "daily=",
+      "daily=2025-02-30",
+      "daily=yesterday",
+      "daily=2025-3-5",
+    ]) {
+      await page.goto(`/sornik.html?${query}`);
+      expect((await recordOf(page)).daily, query).toBe("2025-03-05");
+      await expect(page.locator("[data-seeded-game] time")).toHaveAttribute(
+        "datetime",
+        "2025-03-05",
+      );
+    }
+    await expect(page.locator("[data-seeded-game]")).toContainText("Daily game");
+    await expect(page.locator("[data-daily-link]")).toHaveAttribute(
+      "href",
+      "sornik.html?daily=2025-03-05",
+    );
+    await expect(page.locator("[data-daily-link]")).toHaveAttribute("aria-current", "");
+
+    // A score in today's game is today's best, and no other.
+    await dismissHelp(page);
+    await playToTheEnd(page, 500);
+    const score = Number(await page.locator(".game-over [data-final]").textContent());
+    expect(score).toBeGreaterThan(0);
+    const kept = await page.evaluate(() => ({ ...localStorage }));
+    expect(kept).toEqual({ "sornik.best.classic.normal.daily.2025-03-05": String(score) });
+    await page.goto("/sornik.html?daily=2025-03-04");
+    await expect(page.locator(".sidebar [data-best]")).toHaveText("0");
+    await expect(page.locator("[data-daily-link]")).not.toHaveAttribute("aria-current", "");
+    await page.goto("/sornik.html");
+    await expect(page.locator(".sidebar [data-best]")).toHaveText("0");
+    await expect(page.locator("[data-seeded-game]")).toHaveCount(0);
+    await page.goto("/sornik.html?thinkable=1");
+    await expect(page.locator("[data-daily-link]")).toHaveAttribute(
+      "href",
+      "sornik.html?daily=2025-03-05&thinkable=1",
+    );
+    expect(errors).toEqual([]);
+  });
+
+  test("is the same game for everyone on the date, per page and mode", async ({ browser }) => {
+    const firstTiles = async (address: string, seed: number) => {
+      const context = await browser.newContext({ timezoneId: "Pacific/Auckland" });
+      const page = await context.newPage();
+      await prepare(page, { app: "none", time, seed });
+      await page.goto(address);
+      const next = await page.locator(".sidebar [data-next]").textContent();
+      const record = await recordOf(page);
+      await context.close();
+      return `${next} ${record.check}`;
+    };
+    const today = await firstTiles("/game23.html?daily=2025-03-05", 1);
+    expect(await firstTiles("/game23.html?daily=2025-03-05", 2)).toBe(today);
+    expect(await firstTiles("/game23.html?daily", 3)).toBe(today);
+    const others = await Promise.all([
+      firstTiles("/game23.html?daily=2025-03-06", 1),
+      firstTiles("/game23.html?daily=2025-03-05&thinkable=1", 1),
+      firstTiles("/sornik.html?daily=2025-03-05", 1),
+    ]);
+    expect(new Set([today, ...others]).size).toBe(4);
+  });
+
+  test("is no part of the page with an app: the game draws from Math.random", async ({ page }) => {
+    await prepare(page, { time });
+    await page.goto("/sornik.html?daily=2025-03-05");
+    const record = await recordOf(page);
+    expect(record.daily).toBeUndefined();
+    expect(typeof record.draws).toBe("string");
+    await expect(page.locator("[data-seeded-game]")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,51 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { Page } from "@playwright/test";
+import type { GameRecord } from "../../../src/records/gameRecord";
+import type { ReplayResult } from "../../../src/records/replay";
+
+// The shipped verifier, and `npm run replay`'s script, as an app's server and
+// a developer use them: dist/verify.mjs and scripts/replay.mjs, after the build.
+
+export async function verifyRecord(text: string): Promise<ReplayResult> {
+  const verifier = await import(pathToFileURL(resolve("dist/verify.mjs")).href);
+  return verifier.verifyRecord(text);
+}
+
+const folder = mkdtempSync(join(tmpdir(), "sornik-records-"));
+let files = 0;
+
+/** Runs the replay script with `args`: its exit status and what it printed. */
+export function replayScript(...args: string[]) {
+  const run = spawnSync(process.execPath, ["scripts/replay.mjs", ...args], { encoding: "utf8" });
+  return { status: run.status, stdout: run.stdout, stderr: run.stderr };
+}
+
+/** Runs the replay script on a file holding `text`. */
+export function replayCli(text: string) {
+  const file = join(folder, `record-${files++}.json`);
+  writeFileSync(file, text);
+  return replayScript(file);
+}
+
+/** The page's record so far, through its page function. */
+export async function recordOf(page: Page): Promise<GameRecord> {
+  return JSON.parse(await page.evaluate(() => (window.gameRecord as () => string)()));
+}
+
+/**
+ * Plays with the keys until the game has ended: a move, a drop, the other
+ * move, a drop, with `period` ms of the page's clock after each.
+ */
+export async function playToTheEnd(page: Page, period: number) {
+  const keys = ["ArrowLeft", "ArrowDown", "ArrowRight", "ArrowDown", "ArrowDown"];
+  for (let turn = 0; turn < 600; turn++) {
+    await page.keyboard.press(keys[turn % keys.length] as string);
+    await page.clock.runFor(period);
+    if (turn % 10 === 9 && (await recordOf(page)).ended) return;
+  }
+  throw new Error("the game never ended");
+}
