@@ -48,19 +48,21 @@ test.describe("without an app", () => {
     page,
   }) => {
     await openGame(page);
-    expect(await tabs(page, 4)).toEqual([
+    expect(await tabs(page, 5)).toEqual([
       "How to play",
       "Read the board",
       "Thinkable mode",
       "Play 23",
+      "Daily game",
     ]);
     await page.keyboard.press("Tab");
     expect(await lastKey(page)).toEqual({ key: "Tab", prevented: false });
     expect(await focused(page)).toBe("page");
 
     await page.keyboard.press("Shift+Tab");
-    expect(await focused(page)).toBe("Play 23");
-    expect(await tabs(page, 3, "Shift+Tab")).toEqual([
+    expect(await focused(page)).toBe("Daily game");
+    expect(await tabs(page, 4, "Shift+Tab")).toEqual([
+      "Play 23",
       "Thinkable mode",
       "Read the board",
       "How to play",
@@ -86,14 +88,16 @@ test.describe("without an app", () => {
 
     await page.evaluate(() => window.app?.endOfGame?.());
     await expect(page.locator(".game-over")).toBeFocused();
-    expect(await tabs(page, 5)).toEqual([
+    expect(await tabs(page, 7)).toEqual([
       "New game",
       "See the board",
       "Thinkable mode",
       "Play 23",
+      "Watch replay",
+      "Share",
       "New game",
     ]);
-    expect(await tabs(page, 2, "Shift+Tab")).toEqual(["Play 23", "Thinkable mode"]);
+    expect(await tabs(page, 2, "Shift+Tab")).toEqual(["Share", "Watch replay"]);
     await page.keyboard.press("Escape");
     await expect(page.locator(".game-over")).toBeHidden();
     // Back where it was before the card came; the way back to the card is one step before it.

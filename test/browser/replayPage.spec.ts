@@ -234,8 +234,10 @@ test.describe("the daily game", () => {
     await playToTheEnd(page, 500);
     const score = Number(await page.locator(".game-over [data-final]").textContent());
     expect(score).toBeGreaterThan(0);
-    const kept = await page.evaluate(() => ({ ...localStorage }));
-    expect(kept).toEqual({ "sornik.best.classic.normal.daily.2025-03-05": String(score) });
+    const kept = await page.evaluate(() =>
+      Object.entries(localStorage).filter(([key]) => key.startsWith("sornik.best.")),
+    );
+    expect(kept).toEqual([["sornik.best.classic.normal.daily.2025-03-05", String(score)]]);
     await page.goto("/sornik.html?daily=2025-03-04");
     await expect(page.locator(".sidebar [data-best]")).toHaveText("0");
     await expect(page.locator("[data-daily-link]")).not.toHaveAttribute("aria-current", "");

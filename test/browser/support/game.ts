@@ -72,7 +72,8 @@ export async function prepare(
   page: Page,
   { draws = [], seed = 1, app = "recording", time = 0 }: GameOptions = {},
 ) {
-  await page.clock.install({ time });
+  // Installed a little before the time asked for, so that pausing there goes forward.
+  await page.clock.install({ time: Math.max(0, time - 10_000) });
   // Paused: virtual time moves only when a test runs it on.
   await page.clock.pauseAt(time);
   await page.addInitScript({
