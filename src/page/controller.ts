@@ -1,4 +1,4 @@
-import { grid } from "../board/grid";
+import { type BoardOptions, grid } from "../board/grid";
 import { grid25 } from "../board/grid25";
 import type { Rules } from "../board/rules";
 import { modeOf, pageOfRules } from "../records/gamePage";
@@ -11,6 +11,7 @@ import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { listenForSwipes } from "../shell/swipe";
+import { keptGame } from "../standalone/keptGame";
 import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { helpPanel } from "./helpPanel";
@@ -31,28 +32,40 @@ export function startGame(rules: Rules): void {
   markPage("thinkable", thinkable);
   const canvas = elementById("mon_canvas") as HTMLCanvasElement;
   const surface = hiDpiCanvas(canvas);
+  const alone = !appIsPresent();
   // Every game is on record: its draws (or seed) and its inputs, each at its tick.
-  const seed = seedFromAddress(query, todayLocal(), !appIsPresent());
-  const recorder = GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
+  const seed = seedFromAddress(query, todayLocal(), alone);
+  // Without an app the page keeps its game between loads; with one, nothing survives a load.
+  const keeper = alone ? keptGame({ rules, thinkable }, seed) : undefined;
+  const recorder =
+    keeper?.kept?.recorder ?? GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
   const { endOfGame, sendScore, nextRectangle, twentyThree } = recorder.hearing(hostBridge);
-  const options = { random: recorder.random, onInput: recorder.onInput };
+  const options: BoardOptions = {
+    random: recorder.random,
+    onInput: recorder.onInput,
+    onLanded: () => keeper?.save(),
+  };
+  if (keeper?.kept !== undefined) options.from = keeper.kept.board;
   const args = [5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle] as const;
   const g =
     rules === "23"
       ? new grid25(...args, twentyThree, options)
       : new grid(...args, () => {}, options);
   const record = () => recorder.record(g);
+  keeper?.keep(g, recorder);
 
   const help = helpPanel("help", () => functions.hideHelp());
   const base = pageFunctions(g, help);
   // Without an app the page is a whole game of its own; with one it stays as the app expects.
-  const standalone = appIsPresent()
-    ? undefined
-    : playStandalone(g, { rules, thinkable }, help, base, { seed, record });
+  const standalone =
+    keeper === undefined
+      ? undefined
+      : playStandalone(g, { rules, thinkable }, help, base, { seed, record, keeper });
   const functions = standalone?.functions ?? base;
   offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
 
-  g.test();
+  // A game taken up again is already in play.
+  if (!g.frozen) g.test();
   const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");
   listenForPageKeys((code) => {
     const command = commandForKey(code);

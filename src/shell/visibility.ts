@@ -4,3 +4,15 @@ export function onVisibilityChange(onChange: (hidden: boolean) => void): void {
     onChange(document.visibilityState === "hidden"),
   );
 }
+
+/**
+ * Calls `onLeave` whenever the player may be leaving: the page is hidden
+ * (another tab, another app, a locked phone) or unloaded. On phones the
+ * page may be discarded while hidden, with no further word.
+ */
+export function onPageLeave(onLeave: () => void): void {
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") onLeave();
+  });
+  window.addEventListener("pagehide", onLeave);
+}

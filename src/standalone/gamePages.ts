@@ -1,4 +1,5 @@
 import type { Rules } from "../board/rules";
+import type { GameSeed } from "../records/seed";
 
 // The two games in their two modes, as the page's own game and the front page
 // name them, link to them and keep what they remember of each.
@@ -33,3 +34,13 @@ export const bestScoreKey = ({ rules, thinkable }: GamePage) =>
 /** Where a page and mode remember that the player has seen their help. */
 export const helpSeenKey = ({ rules, thinkable }: GamePage) =>
   `sornik.helpSeen.${rules}.${thinkable ? "thinkable" : "normal"}`;
+
+/**
+ * Where the game in progress of a page and mode is kept between page loads;
+ * a seeded game (its seed text or date: letters, digits, "-", "_") apart.
+ */
+export function savedGameKey({ rules, thinkable }: GamePage, seed?: GameSeed): string {
+  const key = `sornik.game.${rules}.${thinkable ? "thinkable" : "normal"}`;
+  if (seed === undefined) return key;
+  return "seed" in seed ? `${key}.seed.${seed.seed}` : `${key}.daily.${seed.daily}`;
+}

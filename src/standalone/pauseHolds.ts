@@ -2,12 +2,13 @@
 // the end of the game, and whatever else the page puts up over the board. The
 // board runs again only once nothing holds it any more.
 
-export type PauseReason = "help" | "hidden" | "ended";
+export type PauseReason = "help" | "hidden" | "ended" | "paused" | "restored";
 
 export interface PauseHolds {
   hold(reason: PauseReason): void;
   /** Resumes the board once nothing else holds it; keeps it paused while something does. */
   release(reason: PauseReason): void;
+  holds(reason: PauseReason): boolean;
 }
 
 export function pauseHolds(board: { pause(): void; resume(): void }): PauseHolds {
@@ -23,5 +24,6 @@ export function pauseHolds(board: { pause(): void; resume(): void }): PauseHolds
       if (holding.size === 0) board.resume();
       else board.pause();
     },
+    holds: (reason) => holding.has(reason),
   };
 }

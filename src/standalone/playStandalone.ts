@@ -9,8 +9,9 @@ import { makeInstallable } from "../shell/installable";
 import { type KeepsDefault, onPageKeyDown } from "../shell/keys";
 import { reloadPage } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
-import { onVisibilityChange } from "../shell/visibility";
+import { onPageLeave, onVisibilityChange } from "../shell/visibility";
 import { describeBoard } from "./boardReadout";
+import type { GameKeeper } from "./gameKeeper";
 import {
   bestScoreKey,
   type GamePage,
@@ -20,6 +21,7 @@ import {
   modeName,
 } from "./gamePages";
 import { keyboardControls } from "./keyboardControls";
+import { pauseCover } from "./pauseCover";
 import { pauseHolds } from "./pauseHolds";
 import { offerReplay } from "./replayOffer";
 import { dailyBestKey, type RecordedGame, showSeededGame } from "./seededGame";
@@ -45,35 +47,80 @@ export interface StandaloneGame {
   functions: BoardFunctions;
   /** Which keys keep the browser's own action. */
   keepsDefault: KeepsDefault;
-  /** The game's first moment: behind the help on a first visit, at once afterwards. */
+  /**
+   * The game's first moment: a game taken up again waits for the player;
+   * a new one starts behind the help on a first visit, at once afterwards.
+   */
   begin(): void;
+}
+
+const isPlainKey = (event: KeyboardEvent, ...keys: string[]) =>
+  keys.includes(event.key) && !event.ctrlKey && !event.metaKey && !event.altKey;
+
+/** The game on the board as the page around it sees it: its record, and its keeper between loads. */
+export interface KeptRecordedGame extends RecordedGame {
+  keeper: GameKeeper;
 }
 
 /**
  * Makes the page a whole game without an app: its own host beside the board,
- * the best score kept per page and mode, the help once, a game that stands
- * still whenever it is paused (help, hidden page, end), a game that
- * installs and plays offline, and, for a seeded game, which one it is (a
- * daily game keeps its best score per date); at the end, its replay.
+ * the best score kept per page and mode, the game in progress kept between
+ * loads (and `g` going on from it when it had one), the help once, a pause
+ * of the player's own, a game that stands still whenever it is paused
+ * (help, pause, hidden page, end), a game that installs and plays offline,
+ * and, for a seeded game, which one it is (a daily game keeps its best
+ * score per date); at the end, its replay.
  */
 export function playStandalone(
   g: grid,
   game: GamePage,
   help: HelpPanel,
   base: BoardFunctions,
-  recorded: RecordedGame,
+  recorded: KeptRecordedGame,
 ): StandaloneGame {
+  const { keeper } = recorded;
   markPage("standalone", true);
   const holds = pauseHolds(g);
   const visit = firstVisit(helpSeenKey(game));
+  const restored = keeper.kept !== undefined;
   let ended = false;
 
   const keyboard = keyboardControls(() => {
     if (help.visible) return elementById("help") ?? undefined;
+    if (cover.isOpen) return cover.element;
     return panel.endIsOpen ? panel.endPanel : undefined;
   });
+  const cover = pauseCover({
+    resume: () => functions.resume(),
+    newGame() {
+      keeper.forget();
+      reloadPage();
+    },
+  });
+  const closeCover = () => {
+    if (!cover.isOpen) return;
+    cover.close();
+    keyboard.closed();
+  };
   const functions: BoardFunctions = {
     ...base,
+    pause() {
+      if (ended) {
+        base.pause();
+        return;
+      }
+      if (!cover.isOpen) {
+        keyboard.opening();
+        cover.open("paused");
+      }
+      holds.hold("paused");
+    },
+    resume() {
+      closeCover();
+      holds.release("paused");
+      holds.release("restored");
+      base.resume();
+    },
     displayHelp() {
       if (!help.visible) keyboard.opening();
       base.displayHelp();
@@ -85,11 +132,14 @@ export function playStandalone(
       holds.release("help");
       visit.remember();
       if (wasVisible) keyboard.closed();
+      // A game taken up again goes on the way a game behind the help does.
+      if (holds.holds("restored")) functions.resume();
     },
   };
   const readBoard = () => panel.announce(describeBoard(g, ended ? undefined : g.num));
   const panel = standalonePanel(gameTitle(game.rules), linksFor(game), {
     help: () => functions.displayHelp(),
+    pause: () => functions.pause(),
     newGame: reloadPage,
     readBoard,
     endCard: (open) => (open ? keyboard.opening() : keyboard.closed()),
@@ -101,31 +151,43 @@ export function playStandalone(
   const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded);
   installApp(
     replay.atTheEnd(
-      standaloneHost(panel, best, () => {
-        ended = true;
-        holds.hold("ended");
-      }),
+      standaloneHost(
+        panel,
+        best,
+        () => {
+          ended = true;
+          holds.hold("ended");
+        },
+        restored ? { score: g.score, next: g.num } : undefined,
+      ),
     ),
   );
   onPageKeyDown((event) => {
-    if (event.key === "Escape" && panel.endIsOpen) panel.closeEnd();
-    else if (
-      (event.key === "r" || event.key === "R") &&
-      !event.ctrlKey &&
-      !event.metaKey &&
-      !event.altKey
-    ) {
-      readBoard();
-    }
+    if (cover.isOpen) {
+      // As with the help: a key goes on, unless it presses a control the player chose.
+      const pressing = isPlainKey(event, "Enter", " ") && keyboard.keepsDefault(event);
+      if (isPlainKey(event, "Escape", "Enter", " ", "p", "P") && !pressing) {
+        event.preventDefault();
+        functions.resume();
+      }
+    } else if (event.key === "Escape" && panel.endIsOpen) panel.closeEnd();
+    else if (isPlainKey(event, "p", "P") && !help.visible && !panel.endIsOpen && !ended) {
+      functions.pause();
+    } else if (isPlainKey(event, "r", "R")) readBoard();
   });
   onVisibilityChange((hidden) => (hidden ? holds.hold("hidden") : holds.release("hidden")));
+  onPageLeave(() => keeper.save());
   makeInstallable();
 
   return {
     functions,
     keepsDefault: keyboard.keepsDefault,
     begin() {
-      if (visit.isFirst) functions.displayHelp();
+      if (restored) {
+        holds.hold("restored");
+        keyboard.opening();
+        cover.open("restored");
+      } else if (visit.isFirst) functions.displayHelp();
     },
   };
 }

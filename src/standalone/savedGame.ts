@@ -2,14 +2,15 @@ import type { Rules } from "../board/rules";
 import { type BoardSnapshot, readSnapshot } from "../board/snapshot";
 
 // The game in progress of one page and mode as it is kept between page
-// loads: a versioned JSON record around the board's snapshot. Reading one
-// back trusts nothing: anything doubtful gives no game, and a fresh one starts.
+// loads: a versioned JSON record around the board's snapshot and the state
+// of the game's recorder. Reading one back trusts nothing: anything
+// doubtful gives no game, and a fresh one starts.
 
 /** Raised whenever the record's shape changes; a record of another version is not used. */
 export const SAVED_GAME_VERSION = 1;
 
 /** Far more than any game needs; anything longer is junk and is not even parsed. */
-const LONGEST_RECORD = 100_000;
+const LONGEST_RECORD = 200_000;
 
 const BOARD_WIDTH = 5;
 const BOARD_HEIGHT = 10;
@@ -19,14 +20,17 @@ export interface SavedGame {
   rules: Rules;
   thinkable: boolean;
   board: BoardSnapshot;
+  /** The recorder's own state, which the recorder reads back itself. */
+  recorder: unknown;
 }
 
-export function savedGameText(rules: Rules, board: BoardSnapshot): string {
+export function savedGameText(rules: Rules, board: BoardSnapshot, recorder: unknown): string {
   const saved: SavedGame = {
     version: SAVED_GAME_VERSION,
     rules,
     thinkable: board.thinkable,
     board,
+    recorder,
   };
   return JSON.stringify(saved);
 }
@@ -40,30 +44,25 @@ function parsed(text: string): unknown {
 }
 
 /**
- * The board kept in `text`, if `text` is a sound record of a game of these
- * rules and this mode that is still in progress.
+ * The game kept in `text`, if `text` is a sound record of a game of these
+ * rules and this mode that is still in progress; its recorder's state is
+ * left for the recorder to check.
  */
 export function readSavedGame(
   text: string | undefined,
   rules: Rules,
   thinkable: boolean,
-): BoardSnapshot | undefined {
+): { board: BoardSnapshot; recorder: unknown } | undefined {
   if (text === undefined || text.length > LONGEST_RECORD) return undefined;
   const saved = parsed(text);
   if (typeof saved !== "object" || saved === null || Array.isArray(saved)) return undefined;
-  const {
-    version,
-    rules: savedRules,
-    thinkable: savedThinkable,
-    board,
-  } = saved as Record<string, unknown>;
-  if (version !== SAVED_GAME_VERSION || savedRules !== rules || savedThinkable !== thinkable) {
-    return undefined;
-  }
-  const snapshot = readSnapshot(board, BOARD_WIDTH, BOARD_HEIGHT);
+  const fields = saved as Record<string, unknown>;
+  if (fields.version !== SAVED_GAME_VERSION || fields.rules !== rules) return undefined;
+  if (fields.thinkable !== thinkable) return undefined;
+  const board = readSnapshot(fields.board, BOARD_WIDTH, BOARD_HEIGHT);
   // A game that has ended is not taken up again: the next load starts afresh.
-  if (snapshot === undefined || snapshot.thinkable !== thinkable || snapshot.loop === undefined) {
+  if (board === undefined || board.thinkable !== thinkable || board.loop === undefined) {
     return undefined;
   }
-  return snapshot;
+  return { board, recorder: fields.recorder };
 }

@@ -2,6 +2,12 @@ import type { BestScoreStore } from "../shell/bestScoreStore";
 import type { App } from "../shell/hostBridge";
 import type { StandalonePanel } from "./standalonePanel";
 
+/** Where a game taken up again after a reload stands: nothing is notified for it. */
+export interface GoingOn {
+  score: number;
+  next: number;
+}
+
 /**
  * The page's own stand-in for the app, for when it is opened without one: it
  * hears the same four notifications and shows them beside the board.
@@ -10,11 +16,16 @@ export function standaloneHost(
   panel: StandalonePanel,
   best: BestScoreStore,
   onEnd: () => void,
+  goingOn?: GoingOn,
 ): App {
-  let score = 0;
-  let lastNext: number | undefined;
+  let score = goingOn?.score ?? 0;
+  let lastNext = goingOn?.next;
   const bestBefore = best.read();
   panel.showBest(bestBefore);
+  if (goingOn !== undefined) {
+    panel.showScore(goingOn.score);
+    panel.showNext(goingOn.next);
+  }
   return {
     nextRectangle(num) {
       panel.showNext(num);

@@ -26,6 +26,7 @@ export interface PanelLinks {
 
 export interface PanelActions {
   help(): void;
+  pause(): void;
   newGame(): void;
   readBoard(): void;
   /** The end card opens or closes. */
@@ -59,6 +60,7 @@ const sidebarMarkup = (links: PanelLinks, title: string) => `
   <div class="stat"><span class="label">Best</span><span class="value" data-best>0</span></div>
   <p class="notice" data-notice hidden>23! +100</p>
   <nav class="links" aria-label="More">
+    <button type="button" class="pause" data-pause aria-keyshortcuts="P">Pause</button>
     <button type="button" data-help>How to play</button>
     <button type="button" class="read-board" data-read aria-keyshortcuts="R">Read the board</button>
     ${linkMarkup(links.otherMode)}
@@ -99,6 +101,7 @@ export function standalonePanel(
   const notice = part(sidebar, "notice");
   const speaker = announcer(part(sidebar, "announce"));
   part(sidebar, "help").addEventListener("click", actions.help);
+  part(sidebar, "pause").addEventListener("click", actions.pause);
   part(sidebar, "read").addEventListener("click", actions.readBoard);
   part(endPanel, "new-game").addEventListener("click", actions.newGame);
   let noticeTimer: TimerHandle | undefined;
@@ -133,6 +136,7 @@ export function standalonePanel(
       part(endPanel, "best-line").textContent = bestLine;
       // No next tile any more: in its place, the way back to the card.
       nextLabel.textContent = "Game over";
+      hide(part(sidebar, "pause"));
       hide(next);
       show(result);
       speaker.announce(`Game over. Score ${value}. ${isNewBest ? bestLine : `${bestLine}.`}`);

@@ -3,6 +3,7 @@ import {
   classicValue,
   dismissHelp,
   dropUntilOver,
+  forgetKeptGames,
   pick,
   prepare,
   refuseStorage,
@@ -22,6 +23,7 @@ test.describe("the help without an app", () => {
     page,
   }) => {
     const { errors } = await prepare(page, { app: "none", draws });
+    await forgetKeptGames(page);
     await page.goto("/sornik.html");
     await expect(help(page)).toBeVisible();
     await page.clock.runFor(5_000);

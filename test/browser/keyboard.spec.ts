@@ -48,7 +48,8 @@ test.describe("without an app", () => {
     page,
   }) => {
     await openGame(page);
-    expect(await tabs(page, 5)).toEqual([
+    expect(await tabs(page, 6)).toEqual([
+      "Pause",
       "How to play",
       "Read the board",
       "Thinkable mode",
@@ -61,11 +62,12 @@ test.describe("without an app", () => {
 
     await page.keyboard.press("Shift+Tab");
     expect(await focused(page)).toBe("Daily game");
-    expect(await tabs(page, 4, "Shift+Tab")).toEqual([
+    expect(await tabs(page, 5, "Shift+Tab")).toEqual([
       "Play 23",
       "Thinkable mode",
       "Read the board",
       "How to play",
+      "Pause",
     ]);
     // Past the first control, Shift+Tab is the browser's too.
     await page.keyboard.press("Shift+Tab");
@@ -74,6 +76,7 @@ test.describe("without an app", () => {
 
   test("an open dialog keeps the focus until it closes, and gives it back", async ({ page }) => {
     await openGame(page);
+    await page.keyboard.press("Tab");
     await page.keyboard.press("Tab");
     await page.keyboard.press("Enter");
     await expect(page.locator("#help")).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { precacheList } from "../../scripts/serviceWorker.mjs";
-import { dismissHelp, prepare, readBoard } from "./support/game";
+import { dismissHelp, forgetKeptGames, prepare, readBoard } from "./support/game";
 import {
   checkForUpdate,
   markedBuild,
@@ -38,6 +38,7 @@ test("after one visit, both games in both modes open and play with no network", 
 }) => {
   const site = await siteServer(builds.A as string);
   const { errors } = await prepare(page, { app: "none", draws: Array(40).fill(0) });
+  await forgetKeptGames(page);
   await page.goto(`${site.base}/sornik.html`);
   const list = await precacheList(builds.A as string);
   expect(await untilOffline(page)).toContain(`sornik-build-${list.build}`);

@@ -48,6 +48,7 @@ test("without an app, R and the Read the board button read the board, the tile i
   const button = page.getByRole("button", { name: "Read the board" });
   await page.keyboard.press("Tab");
   await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
   await expect(button).toBeFocused();
   expect((await button.boundingBox())?.width).toBeGreaterThan(40);
   await page.keyboard.press("Enter");

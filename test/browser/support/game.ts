@@ -190,3 +190,12 @@ export async function dropUntilOver(page: Page) {
   }
   await expect(page.locator(".game-over")).toBeVisible();
 }
+
+/** Every load starts a new game: no game kept from an earlier load is taken up. */
+export async function forgetKeptGames(page: Page) {
+  await page.addInitScript(() => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith("sornik.game.")) localStorage.removeItem(key);
+    }
+  });
+}

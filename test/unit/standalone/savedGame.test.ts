@@ -31,13 +31,16 @@ function savedText(thinkable = false) {
     drop(board);
     vi.advanceTimersByTime(150);
   }
-  return { text: savedGameText("classic", board.snapshot()), board };
+  return { text: savedGameText("classic", board.snapshot(), { inputs: "kept as it is" }), board };
 }
 
 describe("a kept game read back", () => {
-  it("is the board's snapshot, for its own rules and mode only", () => {
+  it("is the board's snapshot and the recorder's state, for its own rules and mode only", () => {
     const { text, board } = savedText();
-    expect(readSavedGame(text, "classic", false)).toEqual(board.snapshot());
+    expect(readSavedGame(text, "classic", false)).toEqual({
+      board: board.snapshot(),
+      recorder: { inputs: "kept as it is" },
+    });
     expect(readSavedGame(text, "23", false)).toBeUndefined();
     expect(readSavedGame(text, "classic", true)).toBeUndefined();
   });
@@ -61,7 +64,7 @@ describe("a kept game read back", () => {
     board.test();
     while (!ended) vi.advanceTimersByTime(1000);
     expect(
-      readSavedGame(savedGameText("classic", board.snapshot()), "classic", false),
+      readSavedGame(savedGameText("classic", board.snapshot(), {}), "classic", false),
     ).toBeUndefined();
   });
 

@@ -1,0 +1,65 @@
+import type { grid } from "../board/grid";
+import type { BoardSnapshot } from "../board/snapshot";
+import type { GameRecorder } from "../records/recorder";
+import type { KeyValueStore } from "../shell/localStore";
+import type { GamePage } from "./gamePages";
+import { readSavedGame, savedGameText } from "./savedGame";
+
+// Keeps the page's own game in progress between page loads: saved after every
+// landing and whenever the player may be leaving, taken up again at the next
+// load of the same page, mode and seed, forgotten once it has ended. Storage
+// that refuses only means the game is not kept.
+
+/** A game kept from an earlier load: its board and its recorder, both checked. */
+export interface KeptGame {
+  board: BoardSnapshot;
+  recorder: GameRecorder;
+}
+
+export interface GameKeeper {
+  /** The game kept from an earlier load, if a sound one was there. */
+  readonly kept: KeptGame | undefined;
+  /** From now on `save` keeps the game on `board` and its record. */
+  keep(board: grid, recorder: GameRecorder): void;
+  /** Keeps the game as it stands; once it has ended, forgets it instead. */
+  save(): void;
+  /** Forgets the kept game for good: nothing is saved from now on (a new game is coming). */
+  forget(): void;
+}
+
+/**
+ * The keeper of the game kept under `key`. `takeUp` turns a saved game's
+ * recorder state back into a recorder that fits its board, or gives
+ * undefined for one that does not: the whole game is then discarded.
+ */
+export function gameKeeper(
+  store: KeyValueStore,
+  key: string,
+  game: GamePage,
+  takeUp: (board: BoardSnapshot, state: unknown) => GameRecorder | undefined,
+): GameKeeper {
+  const text = store.read(key);
+  const saved = readSavedGame(text, game.rules, game.thinkable);
+  const recorder = saved === undefined ? undefined : takeUp(saved.board, saved.recorder);
+  const kept = saved !== undefined && recorder !== undefined ? { ...saved, recorder } : undefined;
+  // Whatever was there and cannot be used goes: the next save starts clean.
+  if (text !== undefined && kept === undefined) store.remove(key);
+  let playing: { board: grid; recorder: GameRecorder } | undefined;
+  let done = false;
+  return {
+    kept,
+    keep(board, recorder) {
+      playing = { board, recorder };
+    },
+    save() {
+      if (done || playing === undefined) return;
+      const { board, recorder } = playing;
+      if (!board.inPlay) store.remove(key);
+      else store.write(key, savedGameText(game.rules, board.snapshot(), recorder.state(board)));
+    },
+    forget() {
+      done = true;
+      store.remove(key);
+    },
+  };
+}

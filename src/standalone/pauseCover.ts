@@ -1,0 +1,64 @@
+import { focusQuietly, hide, mount, show } from "../shell/pageDocument";
+
+// The card over a game that waits for the player: paused by the player, or
+// taken up again after a reload. Resume goes on; a tap beside the card does
+// too, as with the help. "New game" leaves this game for a fresh one.
+
+export type CoverReason = "paused" | "restored";
+
+export interface CoverActions {
+  resume(): void;
+  newGame(): void;
+}
+
+export interface PauseCover {
+  open(reason: CoverReason): void;
+  close(): void;
+  readonly isOpen: boolean;
+  readonly element: HTMLElement;
+}
+
+const WORDS: Record<CoverReason, { title: string; line: string }> = {
+  paused: { title: "Paused", line: "The board waits for you." },
+  restored: { title: "Welcome back", line: "Your game is just as you left it." },
+};
+
+const coverMarkup = `
+<div class="pause-cover" role="dialog" aria-modal="true" aria-labelledby="pause-title" aria-describedby="pause-line" tabindex="-1" hidden>
+  <div class="card">
+    <h2 id="pause-title" data-title>Paused</h2>
+    <p class="best-line" id="pause-line" data-line></p>
+    <button type="button" data-resume>Resume</button>
+    <button type="button" class="see-board" data-new-game>New game</button>
+  </div>
+</div>`;
+
+export function pauseCover(actions: CoverActions): PauseCover {
+  const element = mount(coverMarkup);
+  const title = element.querySelector("[data-title]") as HTMLElement;
+  const line = element.querySelector("[data-line]") as HTMLElement;
+  const resume = element.querySelector("[data-resume]") as HTMLElement;
+  let isOpen = false;
+  resume.addEventListener("click", actions.resume);
+  element.querySelector("[data-new-game]")?.addEventListener("click", actions.newGame);
+  element.addEventListener("click", (event) => {
+    if (event.target === element) actions.resume();
+  });
+  return {
+    element,
+    get isOpen() {
+      return isOpen;
+    },
+    open(reason) {
+      title.textContent = WORDS[reason].title;
+      line.textContent = WORDS[reason].line;
+      isOpen = true;
+      show(element);
+      focusQuietly(resume);
+    },
+    close() {
+      isOpen = false;
+      hide(element);
+    },
+  };
+}
