@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { GameRecord } from "../../src/records/gameRecord";
 import { recordFragment } from "../../src/records/recordText";
-import { dismissHelp, notifications, prepare, readBoard } from "./support/game";
+import { dismissHelp, forgetKeptGames, notifications, prepare, readBoard } from "./support/game";
 import { playToTheEnd, recordOf, verifyRecord } from "./support/records";
 
 /** A whole game without an app, to its end card; gives its replay link. */
@@ -208,6 +208,8 @@ test.describe("the daily game", () => {
     page,
   }) => {
     const { errors } = await prepare(page, { app: "none", time });
+    // Each address a new game: the same date's game is not taken up from the last one.
+    await forgetKeptGames(page);
     for (const query of [
       "daily",
       "daily=",

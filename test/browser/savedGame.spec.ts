@@ -1,6 +1,7 @@
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { seeded } from "../../scripts/seeded.mjs";
 import { dismissHelp, prepare, readBoard, refuseStorage } from "./support/game";
+import { verifyRecord } from "./support/records";
 
 // Without an app the game in progress survives a reload: it comes back as it
 // was, waits behind a card until the player goes on, and then plays exactly
@@ -45,46 +46,54 @@ async function play(page: Page, steps: number, offset = 0) {
   }
 }
 
-async function freshGame(context: BrowserContext, seed: number) {
+async function freshGame(context: BrowserContext, seed: number, address: string) {
   const page = await context.newPage();
   const { errors } = await prepare(page, { app: "none" });
   await streamAcrossLoads(page, seed);
-  await page.goto("/sornik.html");
+  await page.goto(address);
   await dismissHelp(page);
   return { page, errors };
 }
 
-test("a reload gives back the game as it was, which then plays on as a game paused and resumed", async ({
-  browser,
-}) => {
-  const reloaded = await freshGame(await browser.newContext(), 77);
-  const straight = await freshGame(await browser.newContext(), 77);
-  for (const { page } of [reloaded, straight]) await play(page, 40);
-  const before = await readBoard(straight.page);
-  const shown = await sidebarText(straight.page);
-  expect(Number(shown[0])).toBeGreaterThan(0);
+for (const address of ["/sornik.html", "/game23.html?thinkable=1", "/sornik.html?seed=kept-7"]) {
+  test(`a reload gives back the game as it was, which then plays on as a game paused and resumed (${address})`, async ({
+    browser,
+  }) => {
+    const reloaded = await freshGame(await browser.newContext(), 77, address);
+    const straight = await freshGame(await browser.newContext(), 77, address);
+    for (const { page } of [reloaded, straight]) await play(page, 40);
+    const before = await readBoard(straight.page);
+    const shown = await sidebarText(straight.page);
+    expect(Number(shown[0])).toBeGreaterThan(0);
 
-  await reloaded.page.reload();
-  const cover = reloaded.page.getByRole("dialog", { name: "Welcome back" });
-  await expect(cover).toBeVisible();
-  expect(await readBoard(reloaded.page)).toBe(before);
-  expect(await sidebarText(reloaded.page)).toEqual(shown);
-  // Waiting, it stands still: no tick, no key.
-  await reloaded.page.clock.runFor(3000);
-  await reloaded.page.keyboard.press("ArrowLeft");
-  expect(await readBoard(reloaded.page)).toBe(before);
+    await reloaded.page.reload();
+    const cover = reloaded.page.getByRole("dialog", { name: "Welcome back" });
+    await expect(cover).toBeVisible();
+    expect(await readBoard(reloaded.page)).toBe(before);
+    expect(await sidebarText(reloaded.page)).toEqual(shown);
+    // Waiting, it stands still: no tick, no key.
+    await reloaded.page.clock.runFor(3000);
+    await reloaded.page.keyboard.press("ArrowLeft");
+    expect(await readBoard(reloaded.page)).toBe(before);
 
-  await straight.page.evaluate(() => {
-    window.pause?.();
-    window.resume?.();
+    await straight.page.evaluate(() => {
+      window.pause?.();
+      window.resume?.();
+    });
+    await reloaded.page.getByRole("button", { name: "Resume" }).click();
+    await expect(cover).toBeHidden();
+    for (const { page } of [reloaded, straight]) await play(page, 60, 3);
+    expect(await readBoard(reloaded.page)).toBe(await readBoard(straight.page));
+    expect(await sidebarText(reloaded.page)).toEqual(await sidebarText(straight.page));
+    // The record went on across the reload: it replays to the game's score.
+    const record = await reloaded.page.evaluate(() => window.gameRecord?.() ?? "");
+    expect(await verifyRecord(record)).toMatchObject({
+      matches: true,
+      score: Number((await sidebarText(straight.page))[0]),
+    });
+    expect([...reloaded.errors, ...straight.errors]).toEqual([]);
   });
-  await reloaded.page.getByRole("button", { name: "Resume" }).click();
-  await expect(cover).toBeHidden();
-  for (const { page } of [reloaded, straight]) await play(page, 60, 3);
-  expect(await readBoard(reloaded.page)).toBe(await readBoard(straight.page));
-  expect(await sidebarText(reloaded.page)).toEqual(await sidebarText(straight.page));
-  expect([...reloaded.errors, ...straight.errors]).toEqual([]);
-});
+}
 
 test.describe("the card of a game taken up again", () => {
   for (const [how, goOn] of [
