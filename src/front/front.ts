@@ -2,6 +2,7 @@ import type { Rules } from "../board/rules";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import { makeInstallable } from "../shell/installable";
 import { bestScoreKey } from "../standalone/gamePages";
+import { showDailyBest } from "./dailyBest";
 
 // The front page, the installed game's start page: beside each game and
 // mode, the best score this browser keeps for it. The links work without this
@@ -20,10 +21,14 @@ function showBestScores(): void {
 }
 
 showBestScores();
+showDailyBest();
 makeInstallable();
 // Back from a game through the browser's history, the page may come from its
 // cache as it was: the scores are read again.
 window.addEventListener("pageshow", (event) => {
-  if (event.persisted) showBestScores();
+  if (event.persisted) {
+    showBestScores();
+    showDailyBest();
+  }
   makeInstallable();
 });

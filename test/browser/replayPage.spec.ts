@@ -276,6 +276,32 @@ test.describe("the daily game", () => {
     expect(new Set([today, ...others]).size).toBe(4);
   });
 
+  test("is on the front page, today's in each game and mode, with today's best", async ({
+    page,
+  }) => {
+    const { errors } = await prepare(page, { app: "none", time });
+    await page.goto("/");
+    const daily = page.locator(".daily");
+    await expect(daily.locator("[data-daily-date]")).toHaveText(", 2025-03-05");
+    await expect(daily.locator(".best")).toHaveText(Array(4).fill("No best yet"));
+    await page.evaluate(() => {
+      localStorage.setItem("sornik.best.23.thinkable.daily.2025-03-05", "230");
+      localStorage.setItem("sornik.best.23.normal.daily.2025-03-04", "99");
+    });
+    await page.reload();
+    await expect(daily.locator(".best")).toHaveText([
+      "No best yet",
+      "No best yet",
+      "No best yet",
+      "Best 230",
+    ]);
+    await daily.getByRole("link", { name: "23, thinkable" }).click();
+    await expect(page).toHaveURL(/\/game23\.html\?daily&thinkable=1$/);
+    expect(await recordOf(page)).toMatchObject({ daily: "2025-03-05", mode: "thinkable" });
+    await expect(page.locator(".sidebar [data-best]")).toHaveText("230");
+    expect(errors).toEqual([]);
+  });
+
   test("is no part of the page with an app: the game draws from Math.random", async ({ page }) => {
     await prepare(page, { time });
     await page.goto("/sornik.html?daily=2025-03-05");

@@ -1,0 +1,26 @@
+import type { Rules } from "../board/rules";
+import { bestScoreStore } from "../shell/bestScoreStore";
+import { todayLocal } from "../shell/localDate";
+import { bestScoreKey } from "../standalone/gamePages";
+import { dailyBestKey } from "../standalone/seededGame";
+
+// The front page's daily games: today's date, and beside each game and mode
+// the best score of today's game. The links work without this script:
+// `?daily` with no date is today's, by the player's clock.
+
+export function showDailyBest(): void {
+  const today = todayLocal();
+  const section = document.querySelector<HTMLElement>(".daily");
+  if (section === null) return;
+  const date = section.querySelector<HTMLElement>("[data-daily-date]");
+  if (date !== null) date.textContent = `, ${today}`;
+  for (const link of section.querySelectorAll<HTMLAnchorElement>("a[data-rules]")) {
+    const game = {
+      rules: link.dataset.rules as Rules,
+      thinkable: link.dataset.thinkable === "true",
+    };
+    const best = bestScoreStore(dailyBestKey(bestScoreKey(game), { daily: today })).read();
+    const shown = link.parentElement?.querySelector<HTMLElement>("[data-best]");
+    if (shown !== null && shown !== undefined && best > 0) shown.textContent = `Best ${best}`;
+  }
+}
