@@ -2,7 +2,14 @@ import { expect, type Page, test } from "@playwright/test";
 import type { GameRecord } from "../../src/records/gameRecord";
 import { decodeInputs, encodeInput, type TimedInput } from "../../src/records/inputCodec";
 import { type AppKind, dismissHelp, notifications, prepare, readBoard } from "./support/game";
-import { playToTheEnd, recordOf, replayCli, replayScript, verifyRecord } from "./support/records";
+import {
+  playToTheEnd,
+  recordOf,
+  replayCli,
+  replayScript,
+  seededRecord as sound,
+  verifyRecord,
+} from "./support/records";
 
 const periods = { sornik: 400, game23: 700 };
 
@@ -140,18 +147,6 @@ test.describe("a record from Chromium tampered with", () => {
     );
   });
 });
-
-const sound: GameRecord = {
-  version: 1,
-  page: "sornik",
-  mode: "normal",
-  seed: "abc",
-  score: 0,
-  ticks: 40,
-  ended: false,
-  check: "00000000",
-  inputs: "",
-};
 
 test.describe("a record that cannot be read", () => {
   for (const [name, text, message] of [

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { GameRecord } from "../../src/records/gameRecord";
 import { recordFragment } from "../../src/records/recordText";
 import { dismissHelp, forgetKeptGames, notifications, prepare, readBoard } from "./support/game";
-import { playToTheEnd, recordOf, verifyRecord } from "./support/records";
+import { playToTheEnd, recordOf, seededRecord, verifyRecord } from "./support/records";
 
 /** A whole game without an app, to its end card; gives its replay link. */
 async function playedGame(page: Page, address: string) {
@@ -92,17 +91,7 @@ test.describe("the replay page", () => {
     );
   });
 
-  const sound: GameRecord = {
-    version: 1,
-    page: "sornik",
-    mode: "normal",
-    seed: "abc",
-    score: 0,
-    ticks: 40,
-    ended: false,
-    check: "00000000",
-    inputs: "",
-  };
+  const sound = seededRecord;
   for (const [name, fragment, message] of [
     ["no record", "", "This replay link cannot be read: the replay link holds no record."],
     [

@@ -49,3 +49,16 @@ export async function playToTheEnd(page: Page, period: number) {
   }
   throw new Error("the game never ended");
 }
+
+/** A seeded game's record at its 40th tick, before any input: to change one field of. */
+export const seededRecord: GameRecord = {
+  version: 1,
+  page: "sornik",
+  mode: "normal",
+  seed: "abc",
+  score: 0,
+  ticks: 40,
+  ended: false,
+  check: "00000000",
+  inputs: "",
+};
