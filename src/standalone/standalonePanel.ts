@@ -58,9 +58,9 @@ const sidebarMarkup = (links: PanelLinks, title: string) => `
     <button type="button" class="result" data-result hidden>Result</button>
   </div>
   <div class="stat"><span class="label">Best</span><span class="value" data-best>0</span></div>
+  <button type="button" class="pause" data-pause aria-keyshortcuts="P">Pause</button>
   <p class="notice" data-notice hidden>23! +100</p>
   <nav class="links" aria-label="More">
-    <button type="button" class="pause" data-pause aria-keyshortcuts="P">Pause</button>
     <button type="button" data-help>How to play</button>
     <button type="button" class="read-board" data-read aria-keyshortcuts="R">Read the board</button>
     ${linkMarkup(links.otherMode)}
