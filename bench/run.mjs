@@ -16,6 +16,7 @@ import { fallAccuracy } from "./fallAccuracy.mjs";
 import { launchBrowser, root, startServer } from "./lib.mjs";
 import { pageWeight } from "./pageWeight.mjs";
 import { records } from "./records.mjs";
+import { saveCost } from "./saveCost.mjs";
 import { startup } from "./startup.mjs";
 import { tickCost } from "./tickCost.mjs";
 
@@ -42,6 +43,11 @@ const benchmarks = [
     name: "ticks",
     browser: true,
     run: (env) => tickCost({ ...env, sessions: quick ? 1 : 3, playMs: 10_000 }),
+  },
+  {
+    name: "save",
+    browser: true,
+    run: (env) => saveCost({ ...env, sessions: quick ? 1 : 3, playMs: 10_000 }),
   },
 ];
 
