@@ -179,6 +179,26 @@ export function recordTimers() {
   };
 }
 
+/**
+ * Serves the page's files with cross-origin isolation headers added on the way
+ * (they change nothing else): only then does performance.now() resolve
+ * microseconds instead of 100 µs steps.
+ * @param {import("@playwright/test").Page} page
+ */
+export async function isolate(page) {
+  await page.route("**/*", async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: {
+        ...response.headers(),
+        "cross-origin-opener-policy": "same-origin",
+        "cross-origin-embedder-policy": "require-corp",
+      },
+    });
+  });
+}
+
 export const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**

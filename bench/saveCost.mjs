@@ -4,7 +4,7 @@
 // Goal: well within a tick (under 10 % of the 20 ms period), so that a save
 // after a landing never delays the next tick. The pages are cross-origin
 // isolated on the way (that changes nothing else) for microsecond timers.
-import { atMost, quantile, randomScript, row, sleep } from "./lib.mjs";
+import { atMost, isolate, quantile, randomScript, row, sleep } from "./lib.mjs";
 
 /** A tenth of the classic board's tick period, in microseconds. */
 const GOAL_US = 2000;
@@ -19,17 +19,7 @@ async function onePlay(browser, url, seed, playMs) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.route("**/*", async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          "cross-origin-opener-policy": "same-origin",
-          "cross-origin-embedder-policy": "require-corp",
-        },
-      });
-    });
+    await isolate(page);
     await page.addInitScript(randomScript(seed));
     await page.goto(url);
     await page.evaluate(() => window.hideHelp?.());

@@ -8,6 +8,7 @@
 import {
   initScript,
   installApp,
+  isolate,
   pages,
   quantile,
   randomScript,
@@ -30,17 +31,7 @@ async function onePlay(browser, url, seed, playMs) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.route("**/*", async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({
-        response,
-        headers: {
-          ...response.headers(),
-          "cross-origin-opener-policy": "same-origin",
-          "cross-origin-embedder-policy": "require-corp",
-        },
-      });
-    });
+    await isolate(page);
     await page.addInitScript(randomScript(seed));
     await page.addInitScript(initScript(installApp));
     await page.addInitScript(initScript(recordTimers));
