@@ -1,14 +1,12 @@
 import { FALLING, LEFT, RIGHT } from "./codes";
 import type { grid } from "./grid";
 import type { PlayerCommand } from "./inputs";
+import { DROP_SPEED } from "./rectangle";
 
 export type { PlayerCommand };
 
 // The player's three commands, given by keys or swipes alike, always to the
 // tile in the last slot. Applied at once, never queued.
-
-/** Rows per sliding tick once the player has dropped a tile. */
-export const DROP_SPEED = 0.9;
 
 // A board going on from a snapshot stands still until it is resumed: a
 // command then would set a second loop going beside the one it keeps.

@@ -2,6 +2,8 @@ import type { TimerHandle } from "./clock";
 
 /** Rows added to a tile's drawn height per sliding tick, until the player drops it. */
 export const NORMAL_SPEED = 0.1;
+/** Rows per sliding tick once the player has dropped a tile. */
+export const DROP_SPEED = 0.9;
 
 /**
  * One tile. `posX`/`posY` is the cell the rules see; `currentDrawX`/`currentDrawY`

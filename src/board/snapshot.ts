@@ -1,6 +1,5 @@
 import { FALLING, type LoopKind, WAITING } from "./codes";
-import { DROP_SPEED } from "./playerCommands";
-import { NORMAL_SPEED } from "./rectangle";
+import { DROP_SPEED, NORMAL_SPEED } from "./rectangle";
 
 // A game in progress as plain data: everything the rules keep, the player's
 // tile's pending tick and the removal flashes still on show, as times left.
