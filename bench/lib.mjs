@@ -58,12 +58,14 @@ async function freePort() {
 }
 
 /**
- * Serves dist/ with scripts/serve.mjs in a child process on a free port.
+ * Serves dist/ (or another folder) with scripts/serve.mjs in a child process
+ * on a free port.
+ * @param {string} [folder]
  * @returns {Promise<{ base: string, close: () => Promise<void> }>}
  */
-export async function startServer() {
+export async function startServer(folder = "dist") {
   const port = await freePort();
-  const child = spawn(process.execPath, ["scripts/serve.mjs"], {
+  const child = spawn(process.execPath, ["scripts/serve.mjs", folder], {
     cwd: root,
     env: { ...process.env, PORT: String(port) },
     stdio: ["ignore", "pipe", "pipe"],

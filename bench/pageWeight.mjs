@@ -1,7 +1,8 @@
 // Page weight: what each page actually requests when Chromium loads it from
-// 127.0.0.1, and then what its first GetPage adds (the sanitiser, loaded on
-// demand), counted from dist/ in bytes and gzip bytes (level 9, each file on
-// its own, as it would travel).
+// 127.0.0.1, and then what its first GetPage adds: nothing where the browser
+// sanitises by itself (this Chromium), DOMPurify's script where it does not
+// (setHTML taken away). Counted from dist/ in bytes and gzip bytes (level 9,
+// each file on its own, as it would travel).
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -10,16 +11,23 @@ import { atMost, pages, root, row, sleep } from "./lib.mjs";
 
 const gzipSize = (bytes) => gzipSync(bytes, { level: 9 }).length;
 
+/** Browser side: the page as a browser without the HTML Sanitizer API has it. */
+function withoutPlatformSanitizer() {
+  delete Element.prototype.setHTML;
+}
+
 /**
  * The same-origin paths a page requests while it loads, and those that its
  * first fragment adds.
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url
+ * @param {boolean} platformSanitizer
  */
-async function requestedPaths(browser, url) {
+async function requestedPaths(browser, url, platformSanitizer) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    if (!platformSanitizer) await page.addInitScript(withoutPlatformSanitizer);
     const origin = new URL(url).origin;
     /** @type {string[]} */
     const paths = [];
@@ -31,8 +39,15 @@ async function requestedPaths(browser, url) {
     // Late requests (an icon, say) come shortly after the load event.
     await sleep(500);
     const atLoad = [...new Set(paths)];
-    await page.evaluate(() => window.GetPage?.("host-fragment.html", "help"));
-    await page.waitForFunction(() => window.DOMPurify !== undefined);
+    await page.evaluate(() => {
+      const target = document.createElement("div");
+      target.id = "bench-fragment";
+      document.body.append(target);
+      window.GetPage?.("host-fragment.html", "bench-fragment");
+    });
+    await page.waitForFunction(() =>
+      document.getElementById("bench-fragment")?.textContent?.includes("Loaded by the app"),
+    );
     const added = [...new Set(paths)].filter(
       (path) => !atLoad.includes(path) && path !== "/host-fragment.html",
     );
@@ -63,21 +78,37 @@ export async function pageWeight({ browser, base }) {
   const rows = [];
   const notes = [];
   for (const { name } of pages) {
-    const { atLoad, added } = await requestedPaths(browser, `${base}/${name}`);
-    const load = await weigh(atLoad);
-    const sanitiser = await weigh(added);
+    const url = `${base}/${name}`;
+    const platform = await requestedPaths(browser, url, true);
+    const fallback = await requestedPaths(browser, url, false);
+    const load = await weigh(platform.atLoad);
+    const platformAdds = await weigh(platform.added);
+    const fallbackAdds = await weigh(fallback.added);
     rows.push(
-      row(`${name} page weight at load, gzip -9`, "bytes", [load.gzip], 0),
       row(
-        `${name} with the sanitiser (first GetPage), gzip -9`,
+        `${name} page weight at load, gzip -9`,
         "bytes",
-        [load.gzip + sanitiser.gzip],
+        [load.gzip],
         0,
         atMost(16384, "≤ 16384"),
       ),
+      row(
+        `${name} with its first fragment, the browser's sanitiser, gzip -9`,
+        "bytes",
+        [load.gzip + platformAdds.gzip],
+        0,
+      ),
+      row(
+        `${name} with its first fragment, DOMPurify, gzip -9`,
+        "bytes",
+        [load.gzip + fallbackAdds.gzip],
+        0,
+      ),
     );
     notes.push(`${name} requests (bytes/gzip): ${load.parts.join(", ")}`);
-    notes.push(`${name} first GetPage adds: ${sanitiser.parts.join(", ") || "nothing"}`);
+    notes.push(
+      `${name} first GetPage adds: ${platformAdds.parts.join(", ") || "nothing"} with the browser's sanitiser, ${fallbackAdds.parts.join(", ") || "nothing"} with DOMPurify`,
+    );
   }
   // Without an app, the service worker fetches these once, after the first page has loaded.
   const { files } = await precacheList(join(root, "dist"));

@@ -2,7 +2,7 @@
 // and prints one table: each figure's median over its runs, with min and max.
 //
 //   node bench/run.mjs                  all of them
-//   node bench/run.mjs fall startup     only some: fall, weight, startup, engine, records, ticks
+//   node bench/run.mjs fall startup     only some: fall, weight, startup, latency, engine, records, ticks
 //   node bench/run.mjs --quick          fewer runs, for a first look
 //
 // The figures also go to bench/results/<time>.json (not in git), to compare
@@ -13,6 +13,7 @@ import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { engine } from "./engine.mjs";
 import { fallAccuracy } from "./fallAccuracy.mjs";
+import { inputLatency } from "./inputLatency.mjs";
 import { launchBrowser, root, startServer } from "./lib.mjs";
 import { pageWeight } from "./pageWeight.mjs";
 import { records } from "./records.mjs";
@@ -28,7 +29,12 @@ const chosen = args.filter((arg) => !arg.startsWith("--"));
 const benchmarks = [
   { name: "fall", browser: true, run: (env) => fallAccuracy({ ...env, games: quick ? 3 : 7 }) },
   { name: "weight", browser: true, run: (env) => pageWeight(env) },
-  { name: "startup", browser: true, run: (env) => startup({ ...env, loads: quick ? 4 : 10 }) },
+  { name: "startup", browser: true, run: (env) => startup({ ...env, loads: quick ? 5 : 20 }) },
+  {
+    name: "latency",
+    browser: true,
+    run: (env) => inputLatency({ ...env, samples: quick ? 10 : 50 }),
+  },
   {
     name: "engine",
     browser: false,

@@ -1,13 +1,20 @@
-// Builds the static site in dist/: each page's HTML and style sheets, and one
-// classic (IIFE) bundle per page. Classic scripts load from file:// as well as
-// over HTTP, which module scripts do not, and the app opens the pages from disk.
+// Builds the static site in dist/. The game pages come out whole: their style
+// sheets and their classic (IIFE) bundle inlined, so that nothing stands
+// between the document and its first frame. Classic scripts run from file://
+// as well as over HTTP, which module scripts do not, and the app opens the
+// pages from disk. Besides them: the sanitiser's script, which a page loads
+// only where the browser has no sanitiser of its own, the front page, the
+// host page for app developers, the embedding kit and the service worker.
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
-import { join } from "node:path";
-import { build } from "esbuild";
+import { basename, join } from "node:path";
+import { build, transform } from "esbuild";
+import { inlinePage } from "./inlinePage.mjs";
 import { withScriptFirst, withVersion } from "./pageMarkup.mjs";
 import { buildServiceWorker } from "./serviceWorker.mjs";
 
 const pages = "src/page";
+/** Where the style sheets that the game pages inline come from. */
+const styleSheets = [`${pages}/design.css`, "src/standalone/standalone.css"];
 /** Folders whose pages, style sheets, pictures and manifest are copied into dist/ as they stand. */
 const staticFolders = [
   pages,
@@ -38,11 +45,13 @@ const classic = {
   logLevel: "warning",
 };
 
-// The game pages, whose controller calls Sornik.start().
-await build({
+// The game pages' controllers, whose Sornik.start() the pages call; kept in
+// memory to be inlined.
+const controllers = await build({
   ...classic,
   entryPoints: { sornik: `${pages}/sornik.ts`, game23: `${pages}/game23.ts` },
   globalName: "Sornik",
+  write: false,
 });
 
 // The sanitiser, which the pages load when they first need it, and the front
@@ -73,8 +82,21 @@ await build({
   banner: { js: `// Sornik ! ${version}: the game's record verifier (see the README).` },
 });
 
+/** What the game pages inline, by the name they give it. */
+const inlined = new Map();
+for (const file of controllers.outputFiles) inlined.set(basename(file.path), file.text);
+for (const path of styleSheets) {
+  const { code } = await transform(await readFile(path, "utf8"), { loader: "css", minify: true });
+  inlined.set(basename(path), code);
+}
+for (const page of gamePages) {
+  const html = await readFile(join(pages, `${page}.html`), "utf8");
+  await writeFile(join(out, `${page}.html`), inlinePage(html, inlined));
+}
+
 for (const folder of staticFolders) {
   for (const file of await readdir(folder)) {
+    if (gamePages.includes(basename(file, ".html")) || inlined.has(file)) continue;
     if (/\.(html|css|svg|png|webmanifest)$/.test(file)) {
       await copyFile(join(folder, file), join(out, file));
     }

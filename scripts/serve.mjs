@@ -2,15 +2,19 @@
 //
 //   node scripts/serve.mjs         the site as it is deployed, with the service worker
 //   node scripts/serve.mjs --dev   for development (npm start): no service worker (see site.mjs)
+//   node scripts/serve.mjs FOLDER  another built folder (the benchmarks' copy of dist/)
 import { createServer } from "node:http";
 import { parseArgs } from "node:util";
 import { siteHandler } from "./site.mjs";
 
-const { values } = parseArgs({ options: { dev: { type: "boolean", default: false } } });
+const { values, positionals } = parseArgs({
+  options: { dev: { type: "boolean", default: false } },
+  allowPositionals: true,
+});
 const host = "127.0.0.1";
 const port = Number(process.env.PORT ?? 8023);
 
-const server = createServer(siteHandler("dist", { dev: values.dev }));
+const server = createServer(siteHandler(positionals[0] ?? "dist", { dev: values.dev }));
 
 server.on("error", (error) => {
   console.error(`Cannot serve on ${host}:${port}: ${error.message}. Set PORT to another port.`);

@@ -1,3 +1,4 @@
+import { afterFirstFrame, renderAfterFirstFrame } from "../shell/firstFrame";
 import { onPageKeyDown } from "../shell/keys";
 import { elementById, hide, show } from "../shell/pageDocument";
 
@@ -15,6 +16,9 @@ export interface HelpPanel {
 
 export function helpPanel(id: string, onDismiss: () => void): HelpPanel {
   const element = elementById(id);
+  // Shown at start-up, its text would be laid out before the board's first
+  // frame: it comes a frame later, over the board.
+  if (element !== null) renderAfterFirstFrame(element);
   let visible = false;
   element?.addEventListener("click", () => {
     if (visible) onDismiss();
@@ -30,7 +34,10 @@ export function helpPanel(id: string, onDismiss: () => void): HelpPanel {
       visible = true;
       if (element === null) return;
       show(element);
-      element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+      // Moving the focus lays the page out: at start-up, not before the first frame.
+      afterFirstFrame(() => {
+        if (visible) element.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+      });
     },
     hide() {
       visible = false;

@@ -3,6 +3,7 @@ import type { Rules } from "../board/rules";
 import type { HelpPanel } from "../page/helpPanel";
 import type { BoardFunctions } from "../page/pageFunctions";
 import { bestScoreStore } from "../shell/bestScoreStore";
+import { afterFirstFrame } from "../shell/firstFrame";
 import { firstVisit } from "../shell/firstVisit";
 import { installApp } from "../shell/hostBridge";
 import { makeInstallable } from "../shell/installable";
@@ -177,7 +178,8 @@ export function playStandalone(
   });
   onVisibilityChange((hidden) => (hidden ? holds.hold("hidden") : holds.release("hidden")));
   onPageLeave(() => keeper.save());
-  makeInstallable();
+  // The manifest and the worker are for later visits: not before the first frame.
+  afterFirstFrame(makeInstallable);
 
   return {
     functions,

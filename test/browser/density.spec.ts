@@ -27,3 +27,54 @@ for (const deviceScaleFactor of [1, 2, 3]) {
     });
   });
 }
+
+// Shown larger than its 500 units, the board gets a larger backing store once
+// the page is laid out, and what start-up drew before that (the first tile,
+// its bottom edge peeking into row 0 in column 2) is drawn again, sharp: its
+// right edge goes from blue to nothing within one pixel, where a stretched
+// copy would blur it over several.
+// Its width on screen times the density, in backing-store pixels, at most 4 a unit.
+for (const { app, deviceScaleFactor, scale } of [
+  { app: "recording" as const, deviceScaleFactor: 1, scale: "its width on screen" },
+  { app: "none" as const, deviceScaleFactor: 1, scale: "its width on screen" },
+  { app: "recording" as const, deviceScaleFactor: 2, scale: "4 pixels a unit, the most" },
+]) {
+  test.describe(`on a 1200 × 900 screen at scale ${deviceScaleFactor}, app ${app}`, () => {
+    test.use({ deviceScaleFactor, viewport: { width: 1200, height: 900 } });
+
+    test(`the backing store follows the board's size on screen: ${scale}`, async ({ page }) => {
+      await prepare(page, { app, draws: [classicValue(7), pick(2, 5), classicValue(3)] });
+      await page.goto("/sornik.html");
+      // The picture fills the canvas's content box: inside its padding, if it has any.
+      const shown = await page.evaluate(() => {
+        const style = getComputedStyle(document.getElementById("mon_canvas") as HTMLCanvasElement);
+        const content =
+          Number.parseFloat(style.width) -
+          Number.parseFloat(style.paddingLeft) -
+          Number.parseFloat(style.paddingRight);
+        return content * devicePixelRatio;
+      });
+      expect(shown).toBeGreaterThan(500 * deviceScaleFactor);
+      await expect
+        .poll(() =>
+          page.evaluate(() => (document.getElementById("mon_canvas") as HTMLCanvasElement).width),
+        )
+        .toBe(Math.round(Math.min(2000, shown)));
+      const edge = await page.evaluate(() => {
+        const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
+        const scale = canvas.width / 500;
+        const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+        const from = Math.floor(290 * scale);
+        const row = context.getImageData(from, Math.floor(scale), Math.ceil(16 * scale), 1).data;
+        const alphas = [...row].filter((_, index) => index % 4 === 3);
+        return {
+          inside: alphas[0],
+          outside: alphas.at(-1),
+          partial: alphas.filter((alpha) => alpha > 0 && alpha < 255).length,
+        };
+      });
+      expect(edge).toEqual({ inside: 255, outside: 0, partial: expect.any(Number) });
+      expect(edge.partial).toBeLessThanOrEqual(1);
+    });
+  });
+}

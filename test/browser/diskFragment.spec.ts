@@ -1,6 +1,18 @@
+import { copyFile, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { expect, test } from "@playwright/test";
 import { findChromium } from "../../scripts/chromium.mjs";
+import { contentSecurityPolicy } from "../../scripts/csp.mjs";
+import {
+  addNewsBox,
+  dismissHelp,
+  expectSanitiserPath,
+  notifications,
+  prepare,
+  SANITISER_PATHS,
+} from "./support/game";
 
 // The app's web view allows file access, so a page opened from disk can load
 // a fragment that lies beside it.
@@ -11,16 +23,63 @@ test.use({
 declare global {
   interface Window {
     pwned?: boolean;
+    violations: string[];
   }
 }
 
-test("GetPage reads a fragment from disk, sanitised", async ({ page }) => {
-  const fragment = pathToFileURL("test/browser/fixtures/fragment.html").href;
-  await page.goto(pathToFileURL("dist/sornik.html").href);
-  await page.evaluate((url) => window.GetPage?.(url, "help"), fragment);
-  await expect(page.locator("#help .news")).toContainText("A fragment read from disk");
-  const handlers = await page.evaluate(
-    () => document.querySelectorAll("#help [onerror]").length + (window.pwned ? 1 : 0),
-  );
-  expect(handlers).toBe(0);
+for (const sanitiser of SANITISER_PATHS) {
+  test(`GetPage reads a fragment from disk, sanitised by ${sanitiser}`, async ({ page }) => {
+    if (sanitiser === "DOMPurify") {
+      await page.addInitScript(() => {
+        delete (Element.prototype as Partial<Element>).setHTML;
+      });
+    }
+    const fragment = pathToFileURL("test/browser/fixtures/fragment.html").href;
+    await page.goto(pathToFileURL("dist/sornik.html").href);
+    await page.evaluate((url) => window.GetPage?.(url, "help"), fragment);
+    await expect(page.locator("#help .news")).toContainText("A fragment read from disk");
+    const handlers = await page.evaluate(
+      () => document.querySelectorAll("#help [onerror]").length + (window.pwned ? 1 : 0),
+    );
+    expect(handlers).toBe(0);
+    await expectSanitiserPath(page, sanitiser);
+  });
+}
+
+test("under its policy in a <meta>, the page plays and loads DOMPurify and fragments beside it", async ({
+  page,
+}) => {
+  const folder = await mkdtemp(join(tmpdir(), "sornik-csp-"));
+  try {
+    const html = await readFile("dist/sornik.html", "utf8");
+    const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}" />`;
+    await writeFile(
+      join(folder, "sornik.html"),
+      html.replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${meta}`),
+    );
+    for (const file of ["purify.js", "icon.svg"]) {
+      await copyFile(join("dist", file), join(folder, file));
+    }
+    await writeFile(join(folder, "news.html"), '<p id="news-item">From disk</p>');
+    const { errors } = await prepare(page, { sanitiser: "DOMPurify" });
+    await page.addInitScript(() => {
+      window.violations = [];
+      document.addEventListener("securitypolicyviolation", (event) =>
+        window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    await page.goto(pathToFileURL(join(folder, "sornik.html")).href);
+    await expect(page.locator("#help button")).toBeFocused();
+    await dismissHelp(page);
+    await page.clock.runFor(5_000);
+    expect((await notifications(page)).length).toBeGreaterThan(1);
+    await addNewsBox(page);
+    await page.evaluate(() => window.GetPage?.("news.html", "news"));
+    await expect(page.locator("#news #news-item")).toHaveText("From disk");
+    await expectSanitiserPath(page, "DOMPurify");
+    expect(await page.evaluate(() => window.violations)).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
 });

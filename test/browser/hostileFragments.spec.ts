@@ -1,5 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { addNewsBox, prepare } from "./support/game";
+import {
+  addNewsBox,
+  expectSanitiserPath,
+  prepare,
+  SANITISER_PATHS,
+  type SanitiserPath,
+} from "./support/game";
 import {
   markedFrames,
   ownFaults,
@@ -281,8 +287,8 @@ const VECTORS: { group: string; vectors: [name: string, markup: string][] }[] = 
 const SENTINEL = '<p id="placed">placed</p>';
 
 /** The game page with help hidden and an element for fragments at the top. */
-async function openWithTarget(page: Page, name: PageName) {
-  const { errors } = await prepare(page);
+async function openWithTarget(page: Page, name: PageName, sanitiser: SanitiserPath) {
+  const { errors } = await prepare(page, { sanitiser });
   const intrusions = await watchForIntrusions(page);
   await page.goto(`/${name}.html`);
   const address = page.url();
@@ -293,7 +299,7 @@ async function openWithTarget(page: Page, name: PageName) {
   page.on("popup", (popup) => navigations.push(`a popup: ${popup.url()}`));
   await addNewsBox(page, "first");
   const real = await watchRealOnes(page);
-  return { errors, intrusions, navigations, address, real };
+  return { errors, intrusions, navigations, address, real, sanitiser };
 }
 
 /**
@@ -336,24 +342,30 @@ async function expectNothingRan(page: Page, opened: Awaited<ReturnType<typeof op
   await expect(page.locator("#news #again")).toHaveText("again");
   expect(ownFaults(opened.errors), "errors").toEqual([]);
   expect(await page.evaluate(() => window.pageErrors), "window error events").toEqual([]);
+  await expectSanitiserPath(page, opened.sanitiser);
 }
 
+// Every vector through both sanitisers, one on each page (both pages carry
+// the same loader), the pages taking turns.
+const PAGES: PageName[] = ["sornik", "game23"];
 let count = 0;
 for (const { group, vectors } of VECTORS) {
   test.describe(group, () => {
     for (const [vector, markup] of vectors) {
-      // Half the vectors on each page: both carry the same loader.
-      const name: PageName = count++ % 2 === 0 ? "sornik" : "game23";
-      test(`${vector} (${name})`, async ({ page }) => {
-        const opened = await openWithTarget(page, name);
-        await page.route("**/hostile.html", (route) =>
-          route.fulfill({ body: SENTINEL + markup, contentType: "text/html" }),
-        );
-        await page.evaluate(() => window.GetPage?.("hostile.html", "news"));
-        await expect(page.locator("#news #placed")).toHaveText("placed");
-        await provoke(page);
-        await expectNothingRan(page, opened);
-      });
+      const turn = count++;
+      for (const [index, sanitiser] of SANITISER_PATHS.entries()) {
+        const name = PAGES[(turn + index) % 2] as PageName;
+        test(`${vector} (${name}, ${sanitiser})`, async ({ page }) => {
+          const opened = await openWithTarget(page, name, sanitiser);
+          await page.route("**/hostile.html", (route) =>
+            route.fulfill({ body: SENTINEL + markup, contentType: "text/html" }),
+          );
+          await page.evaluate(() => window.GetPage?.("hostile.html", "news"));
+          await expect(page.locator("#news #placed")).toHaveText("placed");
+          await provoke(page);
+          await expectNothingRan(page, opened);
+        });
+      }
     }
   });
 }
@@ -377,16 +389,18 @@ test.describe("hostile addresses", () => {
       placed: true,
     },
   ]) {
-    test(`${what} fetches nothing that runs`, async ({ page }) => {
-      const opened = await openWithTarget(page, "sornik");
-      await page.evaluate((url) => window.GetPage?.(url, "news"), url);
-      if (placed) await expect(page.locator("#news #placed")).toHaveText("placed");
-      else {
-        await page.waitForTimeout(200);
-        await expect(page.locator("#news")).toHaveText("before");
-      }
-      await provoke(page);
-      await expectNothingRan(page, opened);
-    });
+    for (const sanitiser of SANITISER_PATHS) {
+      test(`${what} fetches nothing that runs (${sanitiser})`, async ({ page }) => {
+        const opened = await openWithTarget(page, "sornik", sanitiser);
+        await page.evaluate((url) => window.GetPage?.(url, "news"), url);
+        if (placed) await expect(page.locator("#news #placed")).toHaveText("placed");
+        else {
+          await page.waitForTimeout(200);
+          await expect(page.locator("#news")).toHaveText("before");
+        }
+        await provoke(page);
+        await expectNothingRan(page, opened);
+      });
+    }
   }
 });

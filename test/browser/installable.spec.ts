@@ -20,16 +20,19 @@ async function chromiumsVerdict(page: Page) {
 }
 
 for (const name of ["sornik", "game23"]) {
-  test(`${name} without an app: an installable game, its worker registered once loaded`, async ({
+  test(`${name} without an app: an installable game, its worker registered once shown`, async ({
     page,
   }) => {
     await watchWorkers(page);
     const { errors } = await prepare(page, { app: "none" });
     await page.goto(`/${name}.html?thinkable=1`);
-    expect(await installTraces(page)).toMatchObject({
-      registered: ["service-worker.js"],
-      manifests: 1,
-    });
+    // Both come once the page's first frame is out.
+    await expect
+      .poll(() => installTraces(page))
+      .toMatchObject({
+        registered: ["service-worker.js"],
+        manifests: 1,
+      });
 
     const { manifest, installabilityErrors } = await chromiumsVerdict(page);
     expect(manifest.errors).toEqual([]);

@@ -13,6 +13,12 @@ import {
 const packageVersion = JSON.parse(readFileSync("package.json", "utf8")).version;
 const emptyBoard = Array(10).fill(".....").join("\n");
 
+declare global {
+  interface Window {
+    shifts: unknown[];
+  }
+}
+
 test.describe("start-up", () => {
   // `fall`: how long a tile left alone takes from its spawn to its landing.
   for (const { page: name, draws, preview, fall } of [
@@ -82,15 +88,16 @@ test.describe("start-up", () => {
     expect(layout.scrollWidth).toBe(390);
     expect(layout.touchAction).toBe("none");
     expect(layout.overscroll).toBe("none");
-    // The release's version follows the viewport setting.
+    // The release's version follows the viewport setting; the style sheets and
+    // the script are inlined where the files were named.
     expect(layout.head).toEqual([
       "META",
-      "LINK",
+      "STYLE",
       "TITLE",
       "META",
       "META",
       "LINK",
-      "LINK",
+      "STYLE",
       "SCRIPT",
     ]);
     expect(layout.version).toBe(packageVersion);
@@ -99,6 +106,52 @@ test.describe("start-up", () => {
     expect(layout.backingStore).toEqual([500, 500]);
     expect(layout.farCorner).toEqual([500, 500]);
   });
+});
+
+test.describe("the first frame", () => {
+  // In real time (no virtual clock), so that the browser's own timings hold.
+  for (const { name, app, screen } of [
+    { name: "sornik", app: true, screen: { width: 390, height: 844 } },
+    { name: "game23", app: false, screen: { width: 390, height: 844 } },
+    { name: "sornik", app: false, screen: { width: 844, height: 390 } },
+  ]) {
+    test(`${name}${app ? "" : " without an app"}, ${screen.width} × ${screen.height}: nothing fetched before it, the rest after it, nothing moved`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(screen);
+      await page.addInitScript((app) => {
+        if (app)
+          window.app = { nextRectangle() {}, sendScore() {}, twentyThree() {}, endOfGame() {} };
+        window.shifts = [];
+        new PerformanceObserver((entries) => {
+          for (const entry of entries.getEntries()) window.shifts.push(entry.toJSON());
+        }).observe({ type: "layout-shift", buffered: true });
+      }, app);
+      await page.goto(`/${name}.html`);
+      // Shown at once, with the board paused behind it; its text and the
+      // focus come once the first frame is out.
+      await expect(page.locator("#help button")).toBeFocused();
+      await expect(page.locator("#help")).toHaveCSS("content-visibility", "visible");
+      if (!app) await expect(page.locator(".sidebar [data-score]")).toBeVisible();
+      await page.screenshot();
+      // The style sheets and the script are in the page: nothing else is
+      // needed for its first frame. (The browser fetches the icon on its own
+      // once the page has loaded, which may come before that frame.)
+      const timings = await page.evaluate(() => {
+        const paint = performance.getEntriesByName("first-contentful-paint")[0];
+        return {
+          painted: paint !== undefined,
+          before: performance
+            .getEntriesByType("resource")
+            .filter((entry) => entry.startTime < (paint?.startTime ?? 0))
+            .map((entry) => new URL(entry.name).pathname)
+            .filter((path) => path !== "/icon.svg"),
+        };
+      });
+      expect(timings).toEqual({ painted: true, before: [] });
+      expect(await page.evaluate(() => window.shifts)).toEqual([]);
+    });
+  }
 });
 
 test.describe("the help panel", () => {

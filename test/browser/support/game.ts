@@ -19,6 +19,14 @@ declare global {
 
 export type AppKind = "recording" | "throwing" | "none";
 
+/**
+ * Which sanitiser GetPage uses: the browser's own (Element.setHTML) or
+ * DOMPurify, which a browser without it gets; the test's Chromium has both,
+ * and takes DOMPurify's path once setHTML is taken away.
+ */
+export type SanitiserPath = "platform" | "DOMPurify";
+export const SANITISER_PATHS: SanitiserPath[] = ["platform", "DOMPurify"];
+
 export interface GameOptions {
   /** Numbers Math.random gives first, in order; after them a seeded stream. */
   draws?: number[];
@@ -26,13 +34,20 @@ export interface GameOptions {
   app?: AppKind;
   /** The page's clock at the load, in ms since 1970 (UTC): 0 unless told. */
   time?: number;
+  sanitiser?: SanitiserPath;
 }
 
 /** Runs in the page before its scripts: scripted draws, then a seeded stream; the app stand-in. */
 function setUpPage(
-  { draws, seed, app }: { draws: number[]; seed: number; app: AppKind },
+  {
+    draws,
+    seed,
+    app,
+    sanitiser,
+  }: { draws: number[]; seed: number; app: AppKind; sanitiser: SanitiserPath },
   seededStream: (seed: number) => () => number,
 ) {
+  if (sanitiser === "DOMPurify") delete (Element.prototype as Partial<Element>).setHTML;
   const queue = [...draws];
   const stream = seededStream(seed);
   Math.random = () => (queue.length > 0 ? (queue.shift() as number) : stream());
@@ -65,19 +80,19 @@ function setUpPage(
 
 /**
  * Prepares a page before it loads: Playwright's clock at virtual time 0, a
- * scripted Math.random, and an app stand-in that records every notification
- * (or one whose every method throws, or none at all).
+ * scripted Math.random, an app stand-in that records every notification
+ * (or one whose every method throws, or none at all), and the sanitiser's path.
  */
 export async function prepare(
   page: Page,
-  { draws = [], seed = 1, app = "recording", time = 0 }: GameOptions = {},
+  { draws = [], seed = 1, app = "recording", time = 0, sanitiser = "platform" }: GameOptions = {},
 ) {
   // Installed a little before the time asked for, so that pausing there goes forward.
   await page.clock.install({ time: Math.max(0, time - 10_000) });
   // Paused: virtual time moves only when a test runs it on.
   await page.clock.pauseAt(time);
   await page.addInitScript({
-    content: `(${setUpPage})(${JSON.stringify({ draws, seed, app })}, ${seeded});`,
+    content: `(${setUpPage})(${JSON.stringify({ draws, seed, app, sanitiser })}, ${seeded});`,
   });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
@@ -198,4 +213,13 @@ export async function forgetKeptGames(page: Page) {
       if (key.startsWith("sornik.game.")) localStorage.removeItem(key);
     }
   });
+}
+
+/** Whether the page has loaded DOMPurify's script: only the DOMPurify path does. */
+export const loadedDOMPurify = (page: Page) =>
+  page.evaluate(() => (window as { DOMPurify?: unknown }).DOMPurify !== undefined);
+
+/** Checks that GetPage took the sanitiser path the test asked for. */
+export async function expectSanitiserPath(page: Page, path: SanitiserPath) {
+  expect(await loadedDOMPurify(page), `sanitised by ${path}`).toBe(path === "DOMPurify");
 }
