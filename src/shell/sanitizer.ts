@@ -115,7 +115,14 @@ function platformSanitised(markup: string): DocumentFragment {
  */
 export function sanitise(markup: string, use: (fragment: DocumentFragment) => void): void {
   if (hasPlatformSanitizer()) {
-    use(platformSanitised(markup));
+    let fragment: DocumentFragment;
+    try {
+      fragment = platformSanitised(markup);
+    } catch {
+      // Markup the browser will not sanitise is never placed.
+      return;
+    }
+    use(fragment);
     return;
   }
   withDOMPurify((purify) => {
