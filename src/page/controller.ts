@@ -1,17 +1,18 @@
-import { type BoardOptions, grid } from "../board/grid";
-import { grid25 } from "../board/grid25";
+import type { BoardOptions, grid } from "../board/grid";
 import type { Rules } from "../board/rules";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
 import { seedFromAddress } from "../records/seedFromAddress";
+import type { CanvasLike } from "../shell/canvasSurface";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
-import { appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
+import { type App, appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
 import { listenForPageKeys } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { listenForSwipes } from "../shell/swipe";
-import { keptGame } from "../standalone/keptGame";
+import type { GameKeeper } from "../standalone/gameKeeper";
+import { withKeptGame } from "../standalone/keptGame";
 import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { helpPanel } from "./helpPanel";
@@ -20,61 +21,74 @@ import { pageFunctions } from "./pageFunctions";
 import { playerInput } from "./playerInput";
 import { isThinkable } from "./queryVariable";
 
+/** Builds the page's 5 × 10 board of its rule set, its callbacks forwarding to `app`. */
+export type MakeBoard = (
+  canvas: CanvasLike,
+  app: App,
+  thinkable: boolean,
+  options: BoardOptions,
+) => grid;
+
+const silent: App = { nextRectangle() {}, sendScore() {}, twentyThree() {}, endOfGame() {} };
+const unseen: CanvasLike = { width: 500, height: 500, getContext: () => null };
+
 /**
  * Start-up of a game page, run once when the page has been read up to its
  * controller: one board for the page's lifetime, wired to the app (or to
  * the page's own stand-in when there is none) and kept on record, the
- * player's keys and swipes, and the help panel.
+ * player's keys and swipes, and the help panel. Without an app, a game kept
+ * from an earlier load is taken up first.
  */
-export function startGame(rules: Rules): void {
+export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const query = pageQuery();
   const thinkable = isThinkable(query);
   markPage("thinkable", thinkable);
-  const canvas = elementById("mon_canvas") as HTMLCanvasElement;
-  const surface = hiDpiCanvas(canvas);
   const alone = !appIsPresent();
   // Every game is on record: its draws (or seed) and its inputs, each at its tick.
   const seed = seedFromAddress(query, todayLocal(), alone);
   // Without an app the page keeps its game between loads; with one, nothing survives a load.
-  const keeper = alone ? keptGame({ rules, thinkable }, seed) : undefined;
-  const recorder =
-    keeper?.kept?.recorder ?? GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
-  const { endOfGame, sendScore, nextRectangle, twentyThree } = recorder.hearing(hostBridge);
-  const options: BoardOptions = {
-    random: recorder.random,
-    onInput: recorder.onInput,
-    onLanded: () => keeper?.save(),
-  };
-  if (keeper?.kept !== undefined) options.from = keeper.kept.board;
-  const args = [5, 10, surface, endOfGame, sendScore, thinkable, nextRectangle] as const;
-  const g =
-    rules === "23"
-      ? new grid25(...args, twentyThree, options)
-      : new grid(...args, () => {}, options);
-  const record = () => recorder.record(g);
-  keeper?.keep(g, recorder);
+  if (alone) {
+    const boardOnly = (options: BoardOptions) => makeBoard(unseen, silent, thinkable, options);
+    withKeptGame({ rules, thinkable }, seed, boardOnly, (keeper) => play(keeper));
+  } else play(undefined);
 
-  const help = helpPanel("help", () => functions.hideHelp());
-  const base = pageFunctions(g, help);
-  // Without an app the page is a whole game of its own; with one it stays as the app expects.
-  const standalone =
-    keeper === undefined
-      ? undefined
-      : playStandalone(g, { rules, thinkable }, help, base, { seed, record, keeper });
-  const functions = standalone?.functions ?? base;
-  offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
+  function play(keeper: GameKeeper | undefined): void {
+    const canvas = elementById("mon_canvas") as HTMLCanvasElement;
+    const surface = hiDpiCanvas(canvas);
+    const recorder =
+      keeper?.kept?.recorder ?? GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
+    const options: BoardOptions = {
+      random: recorder.random,
+      onInput: recorder.onInput,
+      onLanded: () => keeper?.save(),
+    };
+    if (keeper?.kept !== undefined) options.from = keeper.kept.board;
+    const g = makeBoard(surface, recorder.hearing(hostBridge), thinkable, options);
+    const record = () => recorder.record(g);
+    keeper?.keep(g, recorder);
 
-  // A game taken up again is already in play.
-  if (!g.frozen) g.test();
-  const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");
-  listenForPageKeys((code) => {
-    const command = commandForKey(code);
-    if (command !== undefined) apply(command);
-  }, standalone?.keepsDefault);
-  listenForSwipes(canvas, 0, (direction) => {
-    const command = commandForSwipe(direction);
-    if (command !== undefined) apply(command);
-  });
-  if (standalone === undefined) functions.displayHelp();
-  else standalone.begin();
+    const help = helpPanel("help", () => functions.hideHelp());
+    const base = pageFunctions(g, help);
+    // Without an app the page is a whole game of its own; with one it stays as the app expects.
+    const standalone =
+      keeper === undefined
+        ? undefined
+        : playStandalone(g, { rules, thinkable }, help, base, { seed, record, keeper });
+    const functions = standalone?.functions ?? base;
+    offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
+
+    // A game taken up again is already in play.
+    if (!g.frozen) g.test();
+    const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");
+    listenForPageKeys((code) => {
+      const command = commandForKey(code);
+      if (command !== undefined) apply(command);
+    }, standalone?.keepsDefault);
+    listenForSwipes(canvas, 0, (direction) => {
+      const command = commandForSwipe(direction);
+      if (command !== undefined) apply(command);
+    });
+    if (standalone === undefined) functions.displayHelp();
+    else standalone.begin();
+  }
 }

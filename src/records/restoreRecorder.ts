@@ -3,11 +3,19 @@ import { GameRecorder, type RecorderState, type Standing } from "./recorder";
 import { isGeneratorState, seededRandomFrom } from "./seededRandom";
 
 /**
- * The recorder of a saved game, going on where `state()` left it; throws a
- * RecordError for anything that is not such a state. Check it against the
- * board rebuilt from the game's snapshot with `fits` before playing on.
+ * A saved recorder's state, read and checked: where the recorder stands, as
+ * plain data, and a seeded game's generator state.
  */
-export function restoreRecorder(state: unknown): GameRecorder {
+export interface CheckedRecorderState {
+  standing: Omit<Standing, "seeded">;
+  generator?: number[];
+}
+
+/**
+ * Reads what `state()` saved, checking every field; throws a RecordError for
+ * anything that is not such a state.
+ */
+export function readRecorderState(state: unknown): CheckedRecorderState {
   if (typeof state !== "object" || state === null) {
     throw new RecordError("the saved recorder state is not an object");
   }
@@ -18,7 +26,7 @@ export function restoreRecorder(state: unknown): GameRecorder {
   if (!Number.isSafeInteger(notices) || (notices as number) < 1) {
     throw new RecordError("the saved recorder state has no count of notifications");
   }
-  const standing: Standing = {
+  const standing: CheckedRecorderState["standing"] = {
     page: record.page,
     mode: record.mode,
     inputs: record.inputs,
@@ -29,10 +37,25 @@ export function restoreRecorder(state: unknown): GameRecorder {
   };
   if ("draws" in source) {
     if (generator !== undefined) throw new RecordError("an unseeded game keeps no generator");
-    return new GameRecorder(standing);
+    return { standing };
   }
   if (!isGeneratorState(generator)) {
     throw new RecordError("the saved seeded game has no sound generator state");
   }
-  return new GameRecorder({ ...standing, seed: source, seeded: seededRandomFrom(generator) });
+  return { standing: { ...standing, seed: source }, generator };
+}
+
+/** The recorder going on from a checked state. */
+export function recorderFrom({ standing, generator }: CheckedRecorderState): GameRecorder {
+  if (generator === undefined) return new GameRecorder(standing);
+  return new GameRecorder({ ...standing, seeded: seededRandomFrom(generator) });
+}
+
+/**
+ * The recorder of a saved game, going on where `state()` left it; throws a
+ * RecordError for anything that is not such a state. Check it against the
+ * board rebuilt from the game's snapshot with `fits` before playing on.
+ */
+export function restoreRecorder(state: unknown): GameRecorder {
+  return recorderFrom(readRecorderState(state));
 }

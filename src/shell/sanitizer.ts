@@ -1,4 +1,5 @@
 import type { DOMPurify } from "dompurify";
+import { loadClassicScript } from "./classicScript";
 
 // The markup sanitiser. Where the browser has the HTML Sanitizer API in its
 // current form (Element.setHTML, safe by default) it does the work and
@@ -28,36 +29,22 @@ function hasPlatformSanitizer(): boolean {
   );
 }
 
-/** Uses of DOMPurify waiting for its script, in the order they came. */
-const waiting: ((purify: DOMPurify) => void)[] = [];
-
 function withDOMPurify(use: (purify: DOMPurify) => void): void {
   const ready = window.DOMPurify;
   if (ready !== undefined) {
     use(ready);
     return;
   }
-  waiting.push(use);
-  if (waiting.length > 1) return;
-  const script = document.createElement("script");
-  script.src = SCRIPT;
-  script.addEventListener("load", () => {
-    const purify = window.DOMPurify;
-    for (const queued of waiting.splice(0)) {
-      try {
-        if (purify !== undefined) queued(purify);
-      } catch {
-        // One use failing leaves the others their turn.
-      }
-    }
-  });
-  script.addEventListener("error", () => {
-    // Nothing unsanitised is ever placed: those waiting get nothing, and the
-    // next fragment tries to load the script again.
-    waiting.length = 0;
-    script.remove();
-  });
-  document.head.append(script);
+  loadClassicScript(
+    SCRIPT,
+    () => {
+      const purify = window.DOMPurify;
+      if (purify !== undefined) use(purify);
+    },
+    // Nothing unsanitised is ever placed: the fragment is dropped, and the
+    // next one tries to load the script again.
+    () => {},
+  );
 }
 
 let platformConfig: Sanitizer | undefined;

@@ -3,12 +3,11 @@ import type { BoardSnapshot } from "../board/snapshot";
 import type { GameRecorder } from "../records/recorder";
 import type { KeyValueStore } from "../shell/localStore";
 import type { GamePage } from "./gamePages";
-import { readSavedGame, savedGameText } from "./savedGame";
+import { savedGameText } from "./savedGame";
 
 // Keeps the page's own game in progress between page loads: saved after every
-// landing and whenever the player may be leaving, taken up again at the next
-// load of the same page, mode and seed, forgotten once it has ended. Storage
-// that refuses only means the game is not kept.
+// landing and whenever the player may be leaving, forgotten once it has
+// ended. Storage that refuses only means the game is not kept.
 
 /** A game kept from an earlier load: its board and its recorder, both checked. */
 export interface KeptGame {
@@ -28,24 +27,19 @@ export interface GameKeeper {
 }
 
 /**
- * The keeper of the game kept under `key`. `takeUp` turns a saved game's
- * recorder state back into a recorder that fits its board, or gives
- * undefined for one that does not: the whole game is then discarded.
+ * The keeper of the game kept under `key`, going on from `kept` if there was
+ * a sound one. `saving` false keeps whatever is there as it is, for a later
+ * load to take up (one that could not be read this time).
  */
 export function gameKeeper(
   store: KeyValueStore,
   key: string,
   game: GamePage,
-  takeUp: (board: BoardSnapshot, state: unknown) => GameRecorder | undefined,
+  kept: KeptGame | undefined,
+  saving = true,
 ): GameKeeper {
-  const text = store.read(key);
-  const saved = readSavedGame(text, game.rules, game.thinkable);
-  const recorder = saved === undefined ? undefined : takeUp(saved.board, saved.recorder);
-  const kept = saved !== undefined && recorder !== undefined ? { ...saved, recorder } : undefined;
-  // Whatever was there and cannot be used goes: the next save starts clean.
-  if (text !== undefined && kept === undefined) store.remove(key);
   let playing: { board: grid; recorder: GameRecorder } | undefined;
-  let done = false;
+  let done = !saving;
   return {
     kept,
     keep(board, recorder) {

@@ -1,54 +1,81 @@
-import { grid } from "../board/grid";
-import { grid25 } from "../board/grid25";
-import type { BoardSnapshot } from "../board/snapshot";
+import type { BoardOptions, grid } from "../board/grid";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import type { GameRecorder } from "../records/recorder";
-import { restoreRecorder } from "../records/restoreRecorder";
+import { recorderFrom } from "../records/restoreRecorder";
 import type { GameSeed } from "../records/seed";
+import { loadClassicScript } from "../shell/classicScript";
 import { localStore } from "../shell/localStore";
-import { type GameKeeper, gameKeeper } from "./gameKeeper";
+import { type GameKeeper, gameKeeper, type KeptGame } from "./gameKeeper";
 import { type GamePage, savedGameKey } from "./gamePages";
+import type { KeptGameText } from "./keptGameReader";
 
-const noop = () => {};
-/** A canvas that cannot be drawn: a board on it paints nothing. */
-const unseen = { width: 500, height: 500, getContext: () => null };
+/** The script that reads a kept game back; loaded only when there is one. */
+const READER = "kept-game.js";
+
+/** Builds the page's board: here, a board that no one sees or hears, to check a kept game on. */
+export type BoardOnly = (options: BoardOptions) => grid;
 
 /**
- * The saved recorder, if it is sound and is the record of the game on the
- * saved board: the same game, page, mode and seed, at the same tick and in
- * the same state. Anything else gives no game.
+ * The kept game, if its recorder is the record of the game on its board: the
+ * same game, page, mode and seed, at the same tick and in the same state.
  */
-function recorderOf(
+function takenUp(
   game: GamePage,
   seed: GameSeed | undefined,
-  board: BoardSnapshot,
-  state: unknown,
-): GameRecorder | undefined {
-  let recorder: GameRecorder;
-  try {
-    recorder = restoreRecorder(state);
-  } catch {
-    return undefined;
-  }
+  { board, recorder: state }: KeptGameText,
+  boardOnly: BoardOnly,
+): KeptGame | undefined {
+  const recorder: GameRecorder = recorderFrom(state);
   // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
-  const options = { from: board };
-  const { thinkable } = game;
-  const probe =
-    game.rules === "23"
-      ? new grid25(5, 10, unseen, noop, noop, thinkable, noop, noop, options)
-      : new grid(5, 10, unseen, noop, noop, thinkable, noop, noop, options);
+  const probe = boardOnly({ from: board });
   const record = recorder.record(probe);
   const sameGame =
     record.page === pageOfRules(game.rules) &&
-    record.mode === modeOf(thinkable) &&
+    record.mode === modeOf(game.thinkable) &&
     record.seed === (seed !== undefined && "seed" in seed ? seed.seed : undefined) &&
     record.daily === (seed !== undefined && "daily" in seed ? seed.daily : undefined);
-  return sameGame && recorder.fits(probe) ? recorder : undefined;
+  return sameGame && recorder.fits(probe) ? { board, recorder } : undefined;
 }
 
-/** The keeper of this page, mode and seed's game, in the browser's local storage. */
-export function keptGame(game: GamePage, seed: GameSeed | undefined): GameKeeper {
-  return gameKeeper(localStore, savedGameKey(game, seed), game, (board, state) =>
-    recorderOf(game, seed, board, state),
+/**
+ * Hands `play` the keeper of this page, mode and seed's game in the
+ * browser's local storage, with the game kept from an earlier load if a
+ * sound one is there. With nothing kept that is at once; otherwise once the
+ * reader's script has read it. A kept text that is no sound game goes; one
+ * that could not be read (its script did not load) stays for the next load,
+ * and this game is not kept.
+ */
+export function withKeptGame(
+  game: GamePage,
+  seed: GameSeed | undefined,
+  boardOnly: BoardOnly,
+  play: (keeper: GameKeeper) => void,
+): void {
+  const key = savedGameKey(game, seed);
+  const text = localStore.read(key);
+  if (text === undefined) {
+    play(gameKeeper(localStore, key, game, undefined));
+    return;
+  }
+  const unread = () => play(gameKeeper(localStore, key, game, undefined, false));
+  loadClassicScript(
+    READER,
+    () => {
+      const reader = window.SornikKeptGame;
+      if (reader === undefined) {
+        unread();
+        return;
+      }
+      let kept: KeptGame | undefined;
+      try {
+        const read = reader.readKeptGame(text, game.rules, game.thinkable);
+        kept = read === undefined ? undefined : takenUp(game, seed, read, boardOnly);
+      } catch {
+        kept = undefined;
+      }
+      if (kept === undefined) localStore.remove(key);
+      play(gameKeeper(localStore, key, game, kept));
+    },
+    unread,
   );
 }

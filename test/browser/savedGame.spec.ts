@@ -263,3 +263,37 @@ test.describe("the pause control", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("with no worker to serve the reader of a kept game", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a kept game whose reader cannot load stays kept for the next load, and a fresh game plays meanwhile", async ({
+    page,
+  }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    await page.goto("/sornik.html");
+    await dismissHelp(page);
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1500);
+    await page.reload();
+    await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+    await page.getByRole("button", { name: "Resume" }).click();
+    await page.clock.runFor(300);
+
+    await page.route("**/kept-game.js", (route) => route.abort());
+    await page.reload();
+    const kept = await page.evaluate((key) => localStorage.getItem(key), KEY);
+    expect(kept).toContain('"version":1');
+    await expect(page.locator(".pause-cover")).toBeHidden();
+    await expect(page.locator(".sidebar [data-score]")).toHaveText("0");
+    await page.clock.runFor(3000);
+    await page.evaluate(() => window.dispatchEvent(new Event("pagehide")));
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(kept);
+
+    await page.unroute("**/kept-game.js");
+    await page.reload();
+    await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+    // Only the browser's own word on the refused script.
+    expect(errors.filter((error) => !error.includes("ERR_FAILED"))).toEqual([]);
+  });
+});

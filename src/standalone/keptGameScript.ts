@@ -1,0 +1,4 @@
+import { readKeptGame } from "./keptGameReader";
+
+// The script the page loads when a kept game is there to be read.
+window.SornikKeptGame = { readKeptGame };
