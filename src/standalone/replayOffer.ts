@@ -1,13 +1,15 @@
 import type { GameRecord } from "../records/gameRecord";
-import { replayLink } from "../records/recordText";
+import { loadClassicScript } from "../shell/classicScript";
 import type { App } from "../shell/hostBridge";
-import { absoluteAddress } from "../shell/pageAddress";
 import { mount } from "../shell/pageDocument";
-import { copyText, shareThroughSystem } from "../shell/share";
 import type { RecordedGame } from "./seededGame";
 
 // The end panel's "Watch replay" and "Share": the game's record, written into
-// a link to the replay page, to watch here or to send to someone.
+// a link to the replay page, to watch here or to send to someone. What makes
+// the link and shares it is needed only at the end of a game, so it comes as
+// a script of its own (`game-over.js`), loaded then.
+
+const SCRIPT = "game-over.js";
 
 const markup = `
 <div class="replay-offer">
@@ -16,50 +18,37 @@ const markup = `
   <p class="share-status" data-share-status aria-live="polite"></p>
 </div>`;
 
-/** The short text that goes with the link: the page, the mode, the daily date and the score. */
-export function shareText(title: string, record: GameRecord): string {
-  const about = [
-    record.mode === "thinkable" ? "thinkable" : "",
-    record.daily === undefined ? "" : `daily game of ${record.daily}`,
-    record.seed === undefined ? "" : `seed ${record.seed}`,
-  ].filter((part) => part !== "");
-  const game = about.length === 0 ? title : `${title} (${about.join(", ")})`;
-  return `I scored ${record.score} in ${game}. Watch the replay:`;
+/** What `game-over.js` offers the page, as `window.SornikGameOver`. */
+export interface GameOverScript {
+  /** Makes the offer's link from the final record, and its Share button share it. */
+  offer(offer: HTMLElement, title: string, final: GameRecord): void;
+}
+
+declare global {
+  interface Window {
+    SornikGameOver?: GameOverScript;
+  }
 }
 
 export interface ReplayOffer {
-  /** Wraps the host's `endOfGame`: the links are made from the final record before the panel shows. */
+  /** Wraps the host's `endOfGame`: the final record is taken before the panel shows. */
   atTheEnd(host: App): App;
 }
 
 export function offerReplay(endPanel: HTMLElement, title: string, game: RecordedGame): ReplayOffer {
   const offer = mount(markup, endPanel.querySelector(".card") ?? endPanel);
-  const watch = offer.querySelector("[data-watch-replay]") as HTMLAnchorElement;
-  const share = offer.querySelector("[data-share]") as HTMLButtonElement;
-  const status = offer.querySelector("[data-share-status]") as HTMLElement;
-  let final: GameRecord | undefined;
-
-  share.addEventListener("click", async () => {
-    if (final === undefined) return;
-    const link = { title, text: shareText(title, final), url: absoluteAddress(replayLink(final)) };
-    status.textContent = "";
-    const outcome = await shareThroughSystem(link);
-    if (outcome === "shared") status.textContent = "Shared.";
-    else if (outcome === "unavailable") {
-      const copied = await copyText(`${link.text} ${link.url}`);
-      status.textContent = copied
-        ? "Link copied: paste it anywhere."
-        : "Could not copy: share the Watch replay link instead.";
-    }
-  });
-
   return {
     atTheEnd: (host) => ({
       ...host,
       endOfGame() {
-        final = game.record();
-        watch.href = replayLink(final);
+        const final = game.record();
         host.endOfGame();
+        // Without the script the card still has its score and its new game.
+        loadClassicScript(
+          SCRIPT,
+          () => window.SornikGameOver?.offer(offer, title, final),
+          () => {},
+        );
       },
     }),
   };
