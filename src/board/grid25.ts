@@ -11,10 +11,6 @@ export const TWENTY_THREE_BONUS = 100;
 /** How long a removed tile's red flash stays before its cell is cleared. */
 export const FLASH_DURATION = 1000;
 
-/**
- * The 23 rule set: values 1 to 9, a slower pulse, no help boost, and every
- * tile that lands worth 23 or more removed with a red flash.
- */
 /** A removal flash on show, until its timer clears the cell. */
 interface Flash {
   x: number;
@@ -25,6 +21,10 @@ interface Flash {
   handle: TimerHandle | undefined;
 }
 
+/**
+ * The 23 rule set: values 1 to 9, a slower pulse, no help boost, and every
+ * tile that lands worth 23 or more removed with a red flash.
+ */
 export class grid25 extends grid {
   /** Flashes whose end has not come yet; a snapshot's wait here until the board is resumed. */
   private flashes: Flash[];
