@@ -71,7 +71,8 @@ export class GameRecorder {
   fits(board: grid): boolean {
     const saved = this.at.saved;
     return (
-      saved === undefined || (saved.ticks === board.ticks && saved.check === stateCheck(board))
+      saved === undefined ||
+      (saved.ticks === board.ticks && saved.check === stateCheck(board.snapshot()))
     );
   }
 
@@ -107,8 +108,8 @@ export class GameRecorder {
     };
   }
 
-  /** The record so far of the game on `board`. */
-  record(board: grid): GameRecord {
+  /** The record so far of the game on `board`, whose snapshot may be given if already taken. */
+  record(board: grid, snapshot = board.snapshot()): GameRecord {
     const { page, mode, seed, seeded, inputs, draws, notices } = this.at;
     const record: GameRecord = {
       version: RECORD_VERSION,
@@ -118,7 +119,7 @@ export class GameRecorder {
       score: board.score,
       ticks: board.ticks,
       ended: this.ended,
-      check: stateCheck(board),
+      check: stateCheck(snapshot),
       inputs,
     };
     if (this.notifying) record.notice = notices;
@@ -126,9 +127,9 @@ export class GameRecorder {
     return record;
   }
 
-  /** Everything needed to go on recording after a reload, beside the board's snapshot. */
-  state(board: grid): RecorderState {
-    const state: RecorderState = { record: this.record(board), notices: this.at.notices };
+  /** Everything needed to go on recording after a reload, beside the board's `snapshot`. */
+  state(board: grid, snapshot = board.snapshot()): RecorderState {
+    const state: RecorderState = { record: this.record(board, snapshot), notices: this.at.notices };
     if (this.at.seeded !== undefined) state.generator = this.at.seeded.state();
     return state;
   }

@@ -234,7 +234,7 @@ export class Replay {
       score: board.score,
       ticks: board.ticks,
       ended: this.ended,
-      check: stateCheck(board),
+      check: stateCheck(board.snapshot()),
       draws: this.draws?.used() ?? 0,
       landings: Math.max(0, this.spawns - 1) + (this.ended ? 1 : 0),
       board: boardText(board),

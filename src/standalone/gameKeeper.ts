@@ -48,8 +48,12 @@ export function gameKeeper(
     save() {
       if (done || playing === undefined) return;
       const { board, recorder } = playing;
-      if (!board.inPlay) store.remove(key);
-      else store.write(key, savedGameText(game.rules, board.snapshot(), recorder.state(board)));
+      if (!board.inPlay) {
+        store.remove(key);
+        return;
+      }
+      const snapshot = board.snapshot();
+      store.write(key, savedGameText(game.rules, snapshot, recorder.state(board, snapshot)));
     },
     forget() {
       done = true;

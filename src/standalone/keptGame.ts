@@ -1,6 +1,5 @@
 import type { BoardOptions, grid } from "../board/grid";
 import { modeOf, pageOfRules } from "../records/gamePage";
-import type { GameRecorder } from "../records/recorder";
 import { recorderFrom } from "../records/restoreRecorder";
 import type { GameSeed } from "../records/seed";
 import { loadClassicScript } from "../shell/classicScript";
@@ -25,16 +24,16 @@ function takenUp(
   { board, recorder: state }: KeptGameText,
   boardOnly: BoardOnly,
 ): KeptGame | undefined {
-  const recorder: GameRecorder = recorderFrom(state);
-  // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
-  const probe = boardOnly({ from: board });
-  const record = recorder.record(probe);
+  const { page, mode, saved } = state.standing;
   const sameGame =
-    record.page === pageOfRules(game.rules) &&
-    record.mode === modeOf(game.thinkable) &&
-    record.seed === (seed !== undefined && "seed" in seed ? seed.seed : undefined) &&
-    record.daily === (seed !== undefined && "daily" in seed ? seed.daily : undefined);
-  return sameGame && recorder.fits(probe) ? { board, recorder } : undefined;
+    page === pageOfRules(game.rules) &&
+    mode === modeOf(game.thinkable) &&
+    saved?.seed === (seed !== undefined && "seed" in seed ? seed.seed : undefined) &&
+    saved?.daily === (seed !== undefined && "daily" in seed ? seed.daily : undefined);
+  if (!sameGame) return undefined;
+  const recorder = recorderFrom(state);
+  // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
+  return recorder.fits(boardOnly({ from: board })) ? { board, recorder } : undefined;
 }
 
 /**

@@ -314,7 +314,7 @@ describe("the record of a game in progress", () => {
       const before = game.board.snapshot();
       const record = game.record();
       expect(game.board.snapshot()).toEqual(before);
-      expect(record.check).toBe(stateCheck(game.board));
+      expect(record.check).toBe(stateCheck(game.board.snapshot()));
       checks.push(record.check);
       expect(replayOf(record).playToEnd()).toMatchObject({ matches: true, ended: false });
     }
