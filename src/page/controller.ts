@@ -3,7 +3,7 @@ import type { Rules } from "../board/rules";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
 import { seedFromAddress } from "../records/seedFromAddress";
-import type { CanvasLike } from "../shell/canvasSurface";
+import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { type App, appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
 import { listenForPageKeys } from "../shell/keys";
@@ -30,7 +30,6 @@ export type MakeBoard = (
 ) => grid;
 
 const silent: App = { nextRectangle() {}, sendScore() {}, twentyThree() {}, endOfGame() {} };
-const unseen: CanvasLike = { width: 500, height: 500, getContext: () => null };
 
 /**
  * Start-up of a game page, run once when the page has been read up to its
@@ -48,7 +47,8 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const seed = seedFromAddress(query, todayLocal(), alone);
   // Without an app the page keeps its game between loads; with one, nothing survives a load.
   if (alone) {
-    const boardOnly = (options: BoardOptions) => makeBoard(unseen, silent, thinkable, options);
+    const boardOnly = (options: BoardOptions) =>
+      makeBoard(unseenCanvas, silent, thinkable, options);
     withKeptGame({ rules, thinkable }, seed, boardOnly, (keeper) => play(keeper));
   } else play(undefined);
 

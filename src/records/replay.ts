@@ -2,7 +2,7 @@ import { grid } from "../board/grid";
 import { grid25 } from "../board/grid25";
 import { perform } from "../board/playerCommands";
 import type { RandomSource } from "../board/random";
-import type { CanvasLike } from "../shell/canvasSurface";
+import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
 import { boardText } from "./boardText";
 import { rulesOfPage } from "./gamePage";
 import type { ReadRecord } from "./gameRecord";
@@ -39,9 +39,6 @@ export interface ReplayListener {
   score?(score: number): void;
   twentyThree?(): void;
 }
-
-/** A canvas that cannot be drawn: the board then paints on nothing. */
-const blankCanvas: CanvasLike = { width: 500, height: 500, getContext: () => null };
 
 /** Reads the record's draws in order; running out gives 0s and is noted. */
 function drawsReader(draws: Float64Array) {
@@ -82,7 +79,7 @@ export class Replay {
 
   constructor(
     private readonly read: ReadRecord,
-    canvas: CanvasLike = blankCanvas,
+    canvas: CanvasLike = unseenCanvas,
     listener: ReplayListener = {},
   ) {
     const { record, source } = read;

@@ -49,6 +49,9 @@ const blindContext: Context2D = {
   fillText() {},
 };
 
+/** A 500 × 500 canvas that cannot be drawn: a board on it plays unseen (a check, a replay). */
+export const unseenCanvas: CanvasLike = { width: 500, height: 500, getContext: () => null };
+
 export function canvasSurface(canvas: CanvasLike): Surface {
   const context = canvas.getContext("2d") ?? blindContext;
   return {
