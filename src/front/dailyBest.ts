@@ -1,8 +1,8 @@
 import type { Rules } from "../board/rules";
-import { bestScoreStore } from "../shell/bestScoreStore";
 import { todayLocal } from "../shell/localDate";
 import { bestScoreKey } from "../standalone/gamePages";
 import { dailyBestKey } from "../standalone/seededGame";
+import { showBestBeside } from "./bestBeside";
 
 // The front page's daily games: today's date, and beside each game and mode
 // the best score of today's game. The links work without this script:
@@ -19,8 +19,6 @@ export function showDailyBest(): void {
       rules: link.dataset.rules as Rules,
       thinkable: link.dataset.thinkable === "true",
     };
-    const best = bestScoreStore(dailyBestKey(bestScoreKey(game), { daily: today })).read();
-    const shown = link.parentElement?.querySelector<HTMLElement>("[data-best]");
-    if (shown !== null && shown !== undefined && best > 0) shown.textContent = `Best ${best}`;
+    showBestBeside(link, dailyBestKey(bestScoreKey(game), { daily: today }));
   }
 }

@@ -1,7 +1,7 @@
 import type { Rules } from "../board/rules";
-import { bestScoreStore } from "../shell/bestScoreStore";
 import { makeInstallable } from "../shell/installable";
 import { bestScoreKey } from "../standalone/gamePages";
+import { showBestBeside } from "./bestBeside";
 import { showDailyBest } from "./dailyBest";
 
 // The front page, the installed game's start page: beside each game and
@@ -13,9 +13,7 @@ function showBestScores(): void {
     const rules = game.dataset.rules as Rules;
     for (const link of game.querySelectorAll<HTMLAnchorElement>("a[data-thinkable]")) {
       const thinkable = link.dataset.thinkable === "true";
-      const best = bestScoreStore(bestScoreKey({ rules, thinkable })).read();
-      const shown = link.parentElement?.querySelector<HTMLElement>("[data-best]");
-      if (shown !== null && shown !== undefined && best > 0) shown.textContent = `Best ${best}`;
+      showBestBeside(link, bestScoreKey({ rules, thinkable }));
     }
   }
 }
@@ -26,9 +24,7 @@ makeInstallable();
 // Back from a game through the browser's history, the page may come from its
 // cache as it was: the scores are read again.
 window.addEventListener("pageshow", (event) => {
-  if (event.persisted) {
-    showBestScores();
-    showDailyBest();
-  }
-  makeInstallable();
+  if (!event.persisted) return;
+  showBestScores();
+  showDailyBest();
 });
