@@ -1,5 +1,6 @@
 import { elementById, hide, show } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
+import { gameDetails, gameName } from "./gameName";
 import type { GameRecord } from "./gameRecord";
 import type { Speed } from "./replayPlayback";
 
@@ -17,12 +18,7 @@ function minutes(ms: number): string {
 
 /** Which game a record is of, in words: "Sornik ! 23 · thinkable · daily game of 2025-01-31". */
 export function gameTitle(record: GameRecord): string {
-  return [
-    record.page === "game23" ? "Sornik ! 23" : "Sornik !",
-    ...(record.mode === "thinkable" ? ["thinkable"] : []),
-    ...(record.daily === undefined ? [] : [`daily game of ${record.daily}`]),
-    ...(record.seed === undefined ? [] : [`seed ${record.seed}`]),
-  ].join(" · ");
+  return [gameName(record.page), ...gameDetails(record)].join(" · ");
 }
 
 /** The address of the same game to play: the same seed or date, page and mode. */

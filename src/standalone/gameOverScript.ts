@@ -1,3 +1,4 @@
+import { gameDetails } from "../records/gameName";
 import type { GameRecord } from "../records/gameRecord";
 import { replayLink } from "../records/recordText";
 import { absoluteAddress } from "../shell/pageAddress";
@@ -7,11 +8,7 @@ import { copyText, shareThroughSystem } from "../shell/share";
 
 /** The short text that goes with the link: the page, the mode, the daily date and the score. */
 export function shareText(title: string, record: GameRecord): string {
-  const about = [
-    record.mode === "thinkable" ? "thinkable" : "",
-    record.daily === undefined ? "" : `daily game of ${record.daily}`,
-    record.seed === undefined ? "" : `seed ${record.seed}`,
-  ].filter((part) => part !== "");
+  const about = gameDetails(record);
   const game = about.length === 0 ? title : `${title} (${about.join(", ")})`;
   return `I scored ${record.score} in ${game}. Watch the replay:`;
 }

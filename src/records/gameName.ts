@@ -1,0 +1,15 @@
+import type { GamePage } from "./gamePage";
+import type { GameRecord } from "./gameRecord";
+
+/** The game's name on a page: "Sornik !" or "Sornik ! 23". */
+export const gameName = (page: GamePage): string =>
+  page === "game23" ? "Sornik ! 23" : "Sornik !";
+
+/** What sets a recorded game apart beside its page, in words: its mode, its daily date or seed. */
+export function gameDetails(record: GameRecord): string[] {
+  return [
+    ...(record.mode === "thinkable" ? ["thinkable"] : []),
+    ...(record.daily === undefined ? [] : [`daily game of ${record.daily}`]),
+    ...(record.seed === undefined ? [] : [`seed ${record.seed}`]),
+  ];
+}
