@@ -1,6 +1,6 @@
 import { type CanvasLike, canvasSurface } from "../shell/canvasSurface";
+import type { Clock } from "../shell/clock";
 import { windowClock } from "../shell/timers";
-import type { Clock } from "./clock";
 import { type Direction, DOWN, FALLING, LEFT, type LoopKind, RIGHT, WAITING } from "./codes";
 import { drawValue } from "./drawFormula";
 import type { InputListener } from "./inputs";

@@ -1,5 +1,5 @@
 import type { CanvasLike } from "../shell/canvasSurface";
-import type { TimerHandle } from "./clock";
+import type { TimerHandle } from "../shell/clock";
 import { type BoardOptions, grid } from "./grid";
 import { REMOVAL_COLOUR } from "./painter";
 import type { rectangle } from "./rectangle";

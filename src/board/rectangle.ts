@@ -1,4 +1,4 @@
-import type { TimerHandle } from "./clock";
+import type { TimerHandle } from "../shell/clock";
 
 /** Rows added to a tile's drawn height per sliding tick, until the player drops it. */
 export const NORMAL_SPEED = 0.1;

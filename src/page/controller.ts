@@ -4,22 +4,22 @@ import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
 import { seedFromAddress } from "../records/seedFromAddress";
 import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
+import { helpPanel } from "../shell/helpPanel";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { type App, appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
 import { listenForPageKeys } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
+import { isThinkable } from "../shell/queryVariable";
 import { listenForSwipes } from "../shell/swipe";
 import type { GameKeeper } from "../standalone/gameKeeper";
 import { withKeptGame } from "../standalone/keptGame";
 import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
-import { helpPanel } from "./helpPanel";
 import { commandForKey, commandForSwipe } from "./keyCommands";
 import { pageFunctions } from "./pageFunctions";
 import { playerInput } from "./playerInput";
-import { isThinkable } from "./queryVariable";
 
 /** Builds the page's 5 × 10 board of its rule set, its callbacks forwarding to `app`. */
 export type MakeBoard = (

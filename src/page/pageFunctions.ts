@@ -1,9 +1,6 @@
 import type { grid } from "../board/grid";
-import type { PageFunctions } from "../shell/hostBridge";
-import type { HelpPanel } from "./helpPanel";
-
-/** What the app may call on the page, but for the fragment loader and the game's record. */
-export type BoardFunctions = Omit<PageFunctions, "GetPage" | "gameRecord">;
+import type { HelpPanel } from "../shell/helpPanel";
+import type { BoardFunctions } from "../shell/hostBridge";
 
 /**
  * The page functions around one board and its help panel: the help shows

@@ -1,4 +1,4 @@
-import { getQueryVariable } from "../page/queryVariable";
+import { getQueryVariable } from "../shell/queryVariable";
 import { type GameSeed, isDailyDate, isSeedText } from "./seed";
 
 /**

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from "../board/clock";
+import type { Clock, TimerHandle } from "../shell/clock";
 
 // Time that moves only when told to: the board's timers in a queue ordered
 // by due time, then by the order they were set, so that a replay runs a game

@@ -65,6 +65,9 @@ export interface PageFunctions {
   gameRecord(): string;
 }
 
+/** What the app may call on the page, but for the fragment loader and the game's record. */
+export type BoardFunctions = Omit<PageFunctions, "GetPage" | "gameRecord">;
+
 declare global {
   interface Window extends Partial<PageFunctions> {}
 }

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from "../board/clock";
+import type { Clock, TimerHandle } from "./clock";
 
 // The window's one-shot timers. setTimeout, clearTimeout and performance.now
 // are looked up at every call, so a virtual clock installed after start-up

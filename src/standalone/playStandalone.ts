@@ -1,11 +1,10 @@
 import type { grid } from "../board/grid";
 import type { Rules } from "../board/rules";
-import type { HelpPanel } from "../page/helpPanel";
-import type { BoardFunctions } from "../page/pageFunctions";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import { afterFirstFrame } from "../shell/firstFrame";
 import { firstVisit } from "../shell/firstVisit";
-import { installApp } from "../shell/hostBridge";
+import type { HelpPanel } from "../shell/helpPanel";
+import { type BoardFunctions, installApp } from "../shell/hostBridge";
 import { makeInstallable } from "../shell/installable";
 import { type KeepsDefault, onPageKeyDown } from "../shell/keys";
 import { reloadPage } from "../shell/pageAddress";

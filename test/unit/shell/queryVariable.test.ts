@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getQueryVariable, isThinkable, readAsNumber } from "../../../src/page/queryVariable";
+import { getQueryVariable, isThinkable, readAsNumber } from "../../../src/shell/queryVariable";
 
 describe("the thinkable mode read from the address", () => {
   it.each([

@@ -1,6 +1,6 @@
-import { afterFirstFrame, renderAfterFirstFrame } from "../shell/firstFrame";
-import { onPageKeyDown } from "../shell/keys";
-import { elementById, hide, show } from "../shell/pageDocument";
+import { afterFirstFrame, renderAfterFirstFrame } from "./firstFrame";
+import { onPageKeyDown } from "./keys";
+import { elementById, hide, show } from "./pageDocument";
 
 // The help panel over the board. It explains the page's rules and controls;
 // a tap, its button, or Enter, Space or Escape dismisses it. Keys reach it
