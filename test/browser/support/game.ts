@@ -78,6 +78,9 @@ function setUpPage(
   };
 }
 
+/** Further ahead than any test can run in real time. */
+const PAUSE_AHEAD_MS = 24 * 60 * 60 * 1000;
+
 /**
  * Prepares a page before it loads: Playwright's clock at virtual time 0, a
  * scripted Math.random, an app stand-in that records every notification
@@ -87,10 +90,13 @@ export async function prepare(
   page: Page,
   { draws = [], seed = 1, app = "recording", time = 0, sanitiser = "platform" }: GameOptions = {},
 ) {
-  // Installed a little before the time asked for, so that pausing there goes forward.
-  await page.clock.install({ time: Math.max(0, time - 10_000) });
-  // Paused: virtual time moves only when a test runs it on.
-  await page.clock.pauseAt(time);
+  // Paused from the first: virtual time moves only when a test runs it on. The
+  // blank page already open gets a live clock that real time moves on, however
+  // briefly, and a pause cannot go back: so it pauses a day ahead, where real
+  // time cannot have reached, then sets the time asked for. The page loaded
+  // next starts paused at `time`, its monotonic clock at 0, on any machine.
+  await page.clock.pauseAt(time + PAUSE_AHEAD_MS);
+  await page.clock.setSystemTime(time);
   await page.addInitScript({
     content: `(${setUpPage})(${JSON.stringify({ draws, seed, app, sanitiser })}, ${seeded});`,
   });
