@@ -59,8 +59,15 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
       keeper?.kept?.recorder ?? GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
     const options: BoardOptions = {
       random: recorder.random,
-      onInput: recorder.onInput,
-      onLanded: () => keeper?.save(),
+      onInput(input, ticks) {
+        recorder.onInput(input, ticks);
+        // A pause or a resume is no move: a game only paused is not yet worth keeping.
+        if (input !== "pause" && input !== "resume") keeper?.changed();
+      },
+      onLanded() {
+        keeper?.changed();
+        keeper?.save();
+      },
     };
     if (keeper?.kept !== undefined) options.from = keeper.kept.board;
     const g = makeBoard(surface, recorder.hearing(hostBridge), thinkable, options);

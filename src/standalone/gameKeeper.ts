@@ -7,7 +7,9 @@ import { savedGameText } from "./savedGame";
 
 // Keeps the page's own game in progress between page loads: saved after every
 // landing and whenever the player may be leaving, forgotten once it has
-// ended. Storage that refuses only means the game is not kept.
+// ended. A game in which nothing has happened yet (no tile landed, no move
+// made) is no game to give back, and is not kept. Storage that refuses only
+// means the game is not kept.
 
 /** A game kept from an earlier load: its board and its recorder, both checked. */
 export interface KeptGame {
@@ -20,7 +22,9 @@ export interface GameKeeper {
   readonly kept: KeptGame | undefined;
   /** From now on `save` keeps the game on `board` and its record. */
   keep(board: grid, recorder: GameRecorder): void;
-  /** Keeps the game as it stands; once it has ended, forgets it instead. */
+  /** Something has happened in the game (a landing, a move): from now on it is worth keeping. */
+  changed(): void;
+  /** Keeps the game as it stands, once something has happened in it; once it has ended, forgets it instead. */
   save(): void;
   /** Forgets the kept game for good: nothing is saved from now on (a new game is coming). */
   forget(): void;
@@ -40,13 +44,18 @@ export function gameKeeper(
 ): GameKeeper {
   let playing: { board: grid; recorder: GameRecorder } | undefined;
   let done = !saving;
+  // A game taken up again had happened already.
+  let worthKeeping = kept !== undefined;
   return {
     kept,
     keep(board, recorder) {
       playing = { board, recorder };
     },
+    changed() {
+      worthKeeping = true;
+    },
     save() {
-      if (done || playing === undefined) return;
+      if (done || !worthKeeping || playing === undefined) return;
       const { board, recorder } = playing;
       if (!board.inPlay) {
         store.remove(key);

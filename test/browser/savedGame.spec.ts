@@ -107,6 +107,7 @@ test.describe("the card of a game taken up again", () => {
       const { errors } = await prepare(page, { app: "none" });
       await page.goto("/sornik.html");
       await dismissHelp(page);
+      await page.keyboard.press("ArrowDown");
       await page.clock.runFor(1500);
       await page.reload();
       await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
@@ -135,6 +136,49 @@ test.describe("the card of a game taken up again", () => {
   });
 });
 
+test.describe("a game in which nothing has happened yet", () => {
+  const kept = (page: Page) => page.evaluate((key) => localStorage.getItem(key), KEY);
+
+  for (const [what, before] of [
+    ["left behind its help", async () => {}],
+    [
+      "paused and resumed, never moved",
+      async (page: Page) => {
+        await dismissHelp(page);
+        await page.keyboard.press("p");
+        await page.keyboard.press("p");
+      },
+    ],
+  ] as const) {
+    test(`is not kept: ${what}`, async ({ page }) => {
+      const { errors } = await prepare(page, { app: "none" });
+      await page.goto("/sornik.html");
+      await before(page);
+      // Hidden and left: the moments a game in progress is kept.
+      await page.evaluate(() => {
+        document.dispatchEvent(new Event("visibilitychange"));
+        window.dispatchEvent(new PageTransitionEvent("pagehide"));
+      });
+      expect(await kept(page)).toBeNull();
+      await page.reload();
+      await expect(page.locator(".pause-cover")).toBeHidden();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("is kept once a move changes it, before any tile has landed", async ({ page }) => {
+    await prepare(page, { app: "none" });
+    await page.goto("/sornik.html?thinkable=1");
+    await dismissHelp(page);
+    // The thinkable tile waits in row 0: a move is all that has happened.
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("ArrowRight");
+    await page.clock.runFor(100);
+    await page.reload();
+    await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+  });
+});
+
 test("a game that has ended is not taken up again", async ({ page }) => {
   await prepare(page, { app: "none", draws: Array(400).fill(0) });
   await page.goto("/sornik.html");
@@ -155,9 +199,11 @@ test("each page and mode keeps its own game", async ({ page }) => {
   await prepare(page, { app: "none" });
   await page.goto("/sornik.html");
   await dismissHelp(page);
+  await page.keyboard.press("ArrowDown");
   await page.clock.runFor(1000);
   await page.goto("/game23.html");
   await dismissHelp(page);
+  await page.keyboard.press("ArrowDown");
   await page.clock.runFor(800);
   await page.goto("/sornik.html?thinkable=1");
   await dismissHelp(page);
