@@ -252,6 +252,21 @@ describe("reading a snapshot back", () => {
     expect(readSnapshot(sound, 5, 10)).toEqual(sound);
   });
 
+  // The bounds themselves, which games reach: a game's counters at their
+  // defaults, after a help boost, and after all five (the help count then
+  // grows without end); a tick due at once or a whole second away.
+  it.each([
+    ["no help boost yet", { help: 1, helpedTimes: 0 }],
+    ["a help boost", { help: 4, helpedTimes: 1 }],
+    ["all five help boosts", { help: 5, helpedTimes: 5 }],
+    ["landings without end after the fifth", { help: 231, helpedTimes: 5 }],
+    ["a high level and score", { min: 2 ** 40, score: 2 ** 40, num: 2 ** 40 }],
+    ["a tick due at once", { loop: { kind: 1, delay: 0 } }],
+    ["a waiting tile's tick a second away", { loop: { kind: -1, delay: 1000 } }],
+  ])("takes %s", (_name, fields) => {
+    expect(readSnapshot({ ...sound, ...fields }, 5, 10)).toEqual({ ...sound, ...fields });
+  });
+
   it.each([
     ["not an object", "board"],
     ["null", null],

@@ -250,6 +250,28 @@ describe("a record tampered with", () => {
   });
 });
 
+describe("a replay's count of landings", () => {
+  // Every tile that came to rest, as the board itself tells of each landing:
+  // an ended game's last tile lands too, with no tile after it.
+  it.each([
+    { rules: "classic" as Rules, thinkable: false, ends: true },
+    { rules: "23" as Rules, thinkable: true, ends: true },
+    { rules: "classic" as Rules, thinkable: true, ends: false },
+    { rules: "23" as Rules, thinkable: false, ends: false },
+  ])("is every landing of the game ($rules, thinkable $thinkable, ended $ends)", (setup) => {
+    let landings = 0;
+    const game = recordedGame({ ...setup, mathSeed: 9, onLanded: () => (landings += 1) });
+    for (let turn = 0; turn < (setup.ends ? 400 : 30); turn++) {
+      vi.advanceTimersByTime(250);
+      if (game.notes.includes("endOfGame")) break;
+      game.apply(turn % 3 === 0 ? "right" : "drop");
+    }
+    expect(game.notes.includes("endOfGame")).toBe(setup.ends);
+    expect(landings).toBeGreaterThan(5);
+    expect(replayOf(game.record()).playToEnd()).toMatchObject({ matches: true, landings });
+  });
+});
+
 describe("the record of a game in progress", () => {
   it("writes down only the inputs that change the game, not a key held down", () => {
     const game = recordedGame({ rules: "classic", thinkable: false, seed: { seed: "held" } });
@@ -294,6 +316,12 @@ describe("the record of a game in progress", () => {
           matches: true,
           score: record.score,
         });
+        // A link keeps the notice too, from the first notification on.
+        const linked = readRecordText(replayLink(record));
+        expect(linked.record, `link at notice ${record.notice}`).toEqual(record);
+        expect(new Replay(linked).playToEnd().matches, `link at notice ${record.notice}`).toBe(
+          true,
+        );
       }
       const last = taken.at(-1) as GameRecord;
       expect(last.ended).toBe(true);

@@ -24,6 +24,8 @@ export interface GameSetup {
   keepRandom?: boolean;
   /** Takes a record at every notification, as an app might. */
   recordAtNotices?: boolean;
+  /** Hears every landing, once the next tile is in play: where the page saves its game. */
+  onLanded?: () => void;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface GameSetup {
  * the board its draws, hears its inputs and learns of its end first.
  */
 export function recordedGame(setup: GameSetup) {
-  const { rules, thinkable, seed, mathSeed = 1, keepRandom, recordAtNotices } = setup;
+  const { rules, thinkable, seed, mathSeed = 1, keepRandom, recordAtNotices, onLanded } = setup;
   if (seed === undefined && !keepRandom)
     vi.spyOn(Math, "random").mockImplementation(seeded(mathSeed));
   const recorder = GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
@@ -49,7 +51,7 @@ export function recordedGame(setup: GameSetup) {
     endOfGame: () => note("endOfGame"),
   });
   const { endOfGame, sendScore: score, nextRectangle: next, twentyThree } = notify;
-  const options = { random: recorder.random, onInput: recorder.onInput };
+  const options = { random: recorder.random, onInput: recorder.onInput, onLanded };
   const board: grid =
     rules === "23"
       ? new grid25(5, 10, canvas, endOfGame, score, thinkable, next, twentyThree, options)
