@@ -1,7 +1,6 @@
 import type { Rules } from "../board/rules";
 import { todayLocal } from "../shell/localDate";
 import { bestScoreKey } from "../standalone/gamePages";
-import { dailyBestKey } from "../standalone/seededGame";
 import { showBestBeside } from "./bestBeside";
 
 // The front page's daily games: today's date, and beside each game and mode
@@ -19,6 +18,6 @@ export function showDailyBest(): void {
       rules: link.dataset.rules as Rules,
       thinkable: link.dataset.thinkable === "true",
     };
-    showBestBeside(link, dailyBestKey(bestScoreKey(game), { daily: today }));
+    showBestBeside(link, bestScoreKey(game, { daily: today }));
   }
 }

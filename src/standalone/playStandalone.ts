@@ -1,5 +1,6 @@
 import type { grid } from "../board/grid";
 import type { Rules } from "../board/rules";
+import type { GameSeed } from "../records/seed";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import { afterFirstFrame } from "../shell/firstFrame";
 import { firstVisit } from "../shell/firstVisit";
@@ -7,6 +8,7 @@ import type { HelpPanel } from "../shell/helpPanel";
 import { type BoardFunctions, installApp } from "../shell/hostBridge";
 import { makeInstallable } from "../shell/installable";
 import { type KeepsDefault, onPageKeyDown } from "../shell/keys";
+import { todayLocal } from "../shell/localDate";
 import { reloadPage } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { onPageLeave, onVisibilityChange } from "../shell/visibility";
@@ -14,6 +16,7 @@ import { describeBoard } from "./boardReadout";
 import type { GameKeeper } from "./gameKeeper";
 import {
   bestScoreKey,
+  FRONT_PAGE,
   type GamePage,
   gameAddress,
   gameTitle,
@@ -24,21 +27,27 @@ import { keyboardControls } from "./keyboardControls";
 import { pauseCover } from "./pauseCover";
 import { pauseHolds } from "./pauseHolds";
 import { offerReplay } from "./replayOffer";
-import { dailyBestKey, type RecordedGame, showSeededGame } from "./seededGame";
+import { aimDailyLink, type RecordedGame, showSeededGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
 import { type PanelLinks, standalonePanel } from "./standalonePanel";
 
-function linksFor({ rules, thinkable }: GamePage): PanelLinks {
+/** The sidebar's and the end card's links: a seeded or daily game's lead to the same seed or date. */
+function linksFor({ rules, thinkable }: GamePage, seed: GameSeed | undefined): PanelLinks {
   const other: Rules = rules === "23" ? "classic" : "23";
   return {
     otherMode: {
-      href: gameAddress({ rules, thinkable: !thinkable }),
+      href: gameAddress({ rules, thinkable: !thinkable }, seed),
       label: `${modeName(!thinkable)} mode`,
     },
     otherGame: {
-      href: gameAddress({ rules: other, thinkable }),
+      href: gameAddress({ rules: other, thinkable }, seed),
       label: other === "23" ? "Play 23" : "Play classic",
     },
+    daily: {
+      href: gameAddress({ rules, thinkable }, { daily: todayLocal() }),
+      label: "Daily game",
+    },
+    home: { href: FRONT_PAGE, label: "Home" },
   };
 }
 
@@ -137,7 +146,7 @@ export function playStandalone(
     },
   };
   const readBoard = () => panel.announce(describeBoard(g, ended ? undefined : g.num));
-  const panel = standalonePanel(gameTitle(game.rules), linksFor(game), {
+  const panel = standalonePanel(gameTitle(game.rules), linksFor(game, recorded.seed), {
     help: () => functions.displayHelp(),
     pause: () => functions.pause(),
     newGame: reloadPage,
@@ -146,8 +155,9 @@ export function playStandalone(
   });
   elementById("mon_canvas")?.setAttribute("aria-describedby", "board-hint");
 
-  showSeededGame(panel.sidebar, game, recorded.seed);
-  const best = bestScoreStore(dailyBestKey(bestScoreKey(game), recorded.seed));
+  aimDailyLink(panel.dailyLink, game, recorded.seed);
+  showSeededGame(panel.sidebar, panel.endPanel, recorded.seed);
+  const best = bestScoreStore(bestScoreKey(game, recorded.seed));
   const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded);
   installApp(
     replay.atTheEnd(

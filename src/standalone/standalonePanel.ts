@@ -22,6 +22,10 @@ export interface PanelLinks {
   otherMode: Link;
   /** The other game. */
   otherGame: Link;
+  /** Today's daily game of this page and mode. */
+  daily: Link;
+  /** The front page: every game, its best scores, the daily games. */
+  home: Link;
 }
 
 export interface PanelActions {
@@ -45,6 +49,8 @@ export interface StandalonePanel extends Announcer {
   readonly endIsOpen: boolean;
   readonly sidebar: HTMLElement;
   readonly endPanel: HTMLElement;
+  /** The link to today's daily game. */
+  readonly dailyLink: HTMLAnchorElement;
 }
 
 const linkMarkup = ({ href, label }: Link) => `<a href="${href}">${label}</a>`;
@@ -65,6 +71,8 @@ const sidebarMarkup = (links: PanelLinks, title: string) => `
     <button type="button" class="read-board" data-read aria-keyshortcuts="R">Read the board</button>
     ${linkMarkup(links.otherMode)}
     ${linkMarkup(links.otherGame)}
+    <a href="${links.daily.href}" data-daily-link>${links.daily.label}</a>
+    ${linkMarkup(links.home)}
   </nav>
   <p class="visually-hidden" aria-live="polite" data-announce></p>
   <p id="board-hint" hidden>Press R, or the Read the board button, to hear the board.</p>
@@ -78,7 +86,7 @@ const endMarkup = (links: PanelLinks) => `
     <p class="best-line" data-best-line></p>
     <button type="button" data-new-game>New game</button>
     <button type="button" class="see-board" data-close>See the board</button>
-    <p class="card-links">${linkMarkup(links.otherMode)} ${linkMarkup(links.otherGame)}</p>
+    <p class="card-links">${linkMarkup(links.otherMode)} ${linkMarkup(links.otherGame)} ${linkMarkup(links.home)}</p>
   </div>
 </div>`;
 
@@ -110,6 +118,7 @@ export function standalonePanel(
   const panel: StandalonePanel = {
     sidebar,
     endPanel,
+    dailyLink: part(sidebar, "daily-link") as HTMLAnchorElement,
     get endIsOpen() {
       return endIsOpen;
     },

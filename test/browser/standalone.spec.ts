@@ -1,3 +1,4 @@
+import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import {
   classicValue,
@@ -8,6 +9,7 @@ import {
   refuseStorage,
   spoken,
 } from "./support/game";
+import { playToTheEnd } from "./support/records";
 import { installTraces, watchWorkers } from "./support/site";
 
 // A 4 in column 0, then an 8 that eats it (score 4), then 1s in the leftmost free column.
@@ -104,22 +106,104 @@ test.describe("without an app", () => {
     expect(errors).toEqual([]);
   });
 
-  test("links to the other mode and the other game, beside the board and at the end", async ({
+  // The page's clock stands at 1970-01-01, 00:00 UTC, the browser's time zone.
+  for (const { address, which, otherMode, otherGame, daily } of [
+    {
+      address: "game23.html?thinkable=1",
+      which: undefined,
+      otherMode: ["Normal mode", "game23.html"],
+      otherGame: ["Play classic", "sornik.html?thinkable=1"],
+      daily: "game23.html?daily=1970-01-01&thinkable=1",
+    },
+    {
+      address: "game23.html?daily=1970-01-01&thinkable=1",
+      which: "Daily game · Jan 1, 1970",
+      otherMode: ["Normal mode", "game23.html?daily=1970-01-01"],
+      otherGame: ["Play classic", "sornik.html?daily=1970-01-01&thinkable=1"],
+      daily: "game23.html?daily=1970-01-01&thinkable=1",
+    },
+    {
+      address: "sornik.html?seed=hello",
+      which: "Seed hello",
+      otherMode: ["Thinkable mode", "sornik.html?seed=hello&thinkable=1"],
+      otherGame: ["Play 23", "game23.html?seed=hello"],
+      daily: "sornik.html?daily=1970-01-01",
+    },
+  ]) {
+    test(`${address}: links to the other mode and the other game of the same kind, and home, beside the board and at the end`, async ({
+      page,
+    }) => {
+      await prepare(page, { app: "none" });
+      await page.goto(`/${address}`);
+      const sidebarLinks = page.locator(".sidebar a");
+      const cardLinks = page.locator(".game-over .card-links a");
+      for (const links of [sidebarLinks, cardLinks]) {
+        await expect(links.nth(0)).toHaveText(otherMode[0] as string);
+        await expect(links.nth(0)).toHaveAttribute("href", otherMode[1] as string);
+        await expect(links.nth(1)).toHaveText(otherGame[0] as string);
+        await expect(links.nth(1)).toHaveAttribute("href", otherGame[1] as string);
+        await expect(links.getByText("Home")).toHaveAttribute("href", "index.html");
+      }
+      await expect(sidebarLinks.nth(2)).toHaveText("Daily game");
+      await expect(sidebarLinks.nth(2)).toHaveAttribute("href", daily);
+      // The end card says which game it was.
+      await dismissHelp(page);
+      await page.evaluate(() => window.app?.endOfGame?.());
+      await expect(page.locator(".game-over")).toBeVisible();
+      const named = page.locator(".game-over [data-which-game]");
+      if (which === undefined) await expect(named).toHaveCount(0);
+      else await expect(named).toHaveText(which);
+      // Home is the front page.
+      await cardLinks.getByText("Home").click();
+      await expect(page.getByRole("heading", { level: 1, name: "Sornik !" })).toBeVisible();
+      await expect(page).toHaveURL(/\/index\.html$/);
+    });
+  }
+
+  test("from disk too, the way home leads to the front page", async ({ page }) => {
+    await prepare(page, { app: "none" });
+    await page.goto(pathToFileURL("dist/game23.html").href);
+    await dismissHelp(page);
+    await page.locator(".sidebar").getByRole("link", { name: "Home" }).click();
+    await expect(page).toHaveURL(pathToFileURL("dist/index.html").href);
+    await expect(page.locator(".game")).toHaveCount(2);
+  });
+
+  test("a seeded game keeps its best per seed, beside it, and never toward the best of the page", async ({
     page,
   }) => {
-    await prepare(page, { app: "none" });
-    await page.goto("/game23.html?thinkable=1");
-    for (const links of [page.locator(".sidebar a"), page.locator(".game-over .card-links a")]) {
-      await expect(links.nth(0)).toHaveText("Normal mode");
-      await expect(links.nth(0)).toHaveAttribute("href", "game23.html");
-      await expect(links.nth(1)).toHaveText("Play classic");
-      await expect(links.nth(1)).toHaveAttribute("href", "sornik.html?thinkable=1");
+    const { errors } = await prepare(page, { app: "none" });
+    await page.goto("/sornik.html");
+    // A best kept before seeded games had their own stays as it was.
+    await page.evaluate(() => localStorage.setItem("sornik.best.classic.normal", "3"));
+    await page.goto("/sornik.html?seed=hello");
+    await expect(sidebar(page).best).toHaveText("0");
+    await dismissHelp(page);
+    await playToTheEnd(page, 500);
+    const score = (await page.locator(".game-over [data-final]").textContent()) ?? "";
+    expect(Number(score)).toBeGreaterThan(3);
+    const bests = await page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(localStorage).filter(([key]) => key.startsWith("sornik.best.")),
+      ),
+    );
+    expect(bests).toEqual({
+      "sornik.best.classic.normal": "3",
+      "sornik.best.classic.normal.seed.hello": score,
+    });
+    await page.goto("/sornik.html?seed=hello");
+    await expect(sidebar(page).best).toHaveText(score);
+    for (const [address, best] of [
+      ["/sornik.html?seed=other", "0"],
+      ["/sornik.html?seed=hello&thinkable=1", "0"],
+      ["/sornik.html", "3"],
+    ]) {
+      await page.goto(address as string);
+      await expect(sidebar(page).best, address).toHaveText(best as string);
     }
-    // Beside the board, today's daily game too: the page's clock stands at
-    // 1970-01-01, 00:00 UTC, the browser's time zone.
-    const daily = page.locator(".sidebar a").nth(2);
-    await expect(daily).toHaveText("Daily game");
-    await expect(daily).toHaveAttribute("href", "game23.html?daily=1970-01-01&thinkable=1");
+    await page.goto("/");
+    await expect(page.locator(".game .best").first()).toHaveText("Best 3");
+    expect(errors).toEqual([]);
   });
 
   test("the end card can be put aside to look at the final board, and brought back", async ({
