@@ -80,6 +80,9 @@ await build({
 await build({
   ...classic,
   entryPoints: { verify: "src/records/verify.ts" },
+  // Every runtime that runs it has class fields of its own: lowered, each
+  // timer of a replay would pay for a defineProperty call.
+  target: "es2022",
   format: "esm",
   platform: "neutral",
   minify: false,

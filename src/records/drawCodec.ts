@@ -7,6 +7,9 @@ const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 export const CHARS_PER_DRAW = 9;
 const TWO_53 = 2 ** 53;
 const TWO_30 = 2 ** 30;
+/** Each character's value by its code, -1 for a character not in the alphabet. */
+const VALUES = new Int8Array(128).fill(-1);
+for (let value = 0; value < ALPHABET.length; value++) VALUES[ALPHABET.charCodeAt(value)] = value;
 
 function digits(value: number, count: number): string {
   let text = "";
@@ -31,14 +34,13 @@ export function decodeDraws(text: string): Float64Array | string {
   if (text.length % CHARS_PER_DRAW !== 0) {
     return `its length, ${text.length}, is not a multiple of ${CHARS_PER_DRAW}`;
   }
-  const values = new Map([...ALPHABET].map((char, value) => [char, value]));
   const draws = new Float64Array(text.length / CHARS_PER_DRAW);
   for (let index = 0; index < draws.length; index++) {
     let whole = 0;
     for (let offset = 0; offset < CHARS_PER_DRAW; offset++) {
-      const char = text[index * CHARS_PER_DRAW + offset] as string;
-      const value = values.get(char);
-      if (value === undefined) return `"${char}" is not a base64url character`;
+      const at = index * CHARS_PER_DRAW + offset;
+      const value = VALUES[text.charCodeAt(at)] ?? -1;
+      if (value < 0) return `${JSON.stringify(text.charAt(at))} is not a base64url character`;
       whole = whole * 64 + value;
     }
     if (whole >= TWO_53) return `draw ${index + 1} is not below 1`;

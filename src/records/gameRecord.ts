@@ -54,10 +54,19 @@ export const MAX_TICKS = 10_000_000;
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+/**
+ * A field's value in a message, in a few characters: text and numbers as
+ * JSON writes them (control characters escaped), a number JSON cannot write
+ * by its name, and an object or a list (of any depth) by its kind alone.
+ */
 const shown = (value: unknown): string => {
   if (value === undefined) return "missing";
-  const text = JSON.stringify(value) ?? String(value);
-  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
+  if (typeof value === "number" && !Number.isFinite(value)) return `${value}, not a finite number`;
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object" && value !== null) return "an object";
+  const text = typeof value === "string" ? value.slice(0, 40) : value;
+  const written = JSON.stringify(text) ?? String(value);
+  return written.length > 40 ? `${written.slice(0, 37)}...` : written;
 };
 
 function fail(field: string, expected: string, value: unknown): never {

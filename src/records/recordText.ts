@@ -63,7 +63,7 @@ function fromFragment(fragment: string): unknown {
   const sourceField = SOURCE_FIELDS[source.charAt(0)];
   if (sourceField === undefined) {
     throw new RecordError(
-      `the replay link's source "${source.slice(0, 20)}" is no seed, date or draws`,
+      `the replay link's source ${JSON.stringify(source.slice(0, 20))} is no seed, date or draws`,
     );
   }
   const number = (field: string | undefined) =>
@@ -94,18 +94,25 @@ export function readRecordText(text: unknown): ReadRecord {
   if (text.length > MAX_TEXT) throw new RecordError("the record is larger than any game's");
   const trimmed = text.trim();
   if (trimmed === "") throw new RecordError("the record is empty");
-  const hash = trimmed.indexOf("#");
-  if (hash !== -1) return readFragment(trimmed.slice(hash + 1));
+  // JSON first: a "#" inside one of its fields ("note": "level #2") is no link.
   let value: unknown;
   try {
     value = JSON.parse(trimmed);
   } catch (error) {
+    const hash = trimmed.indexOf("#");
+    if (hash !== -1) return readFragment(trimmed.slice(hash + 1));
     if (FRAGMENT.test(trimmed)) return readRecord(fromFragment(trimmed));
-    throw new RecordError(
-      `the record is neither JSON nor a replay link (${(error as Error).message})`,
-    );
+    // However deep its nesting, a text JSON cannot read is told in one line.
+    const why = error instanceof SyntaxError ? error.message : "it is nested too deeply";
+    throw new RecordError(`the record is neither JSON nor a replay link (${oneLine(why)})`);
   }
   return readRecord(value);
+}
+
+/** An engine's message, at most a line long, with no character a terminal would act on. */
+function oneLine(message: string): string {
+  const line = JSON.stringify(message.slice(0, 120)).slice(1, -1);
+  return message.length > 120 ? `${line}...` : line;
 }
 
 /** A link's fragment: the compact form, or JSON written into the address. */

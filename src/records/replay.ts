@@ -25,6 +25,12 @@ export interface ReplayResult {
   claimed: number;
   /** The replay reached the record's score, state and end: the record is sound. */
   matches: boolean;
+  /**
+   * Where the game's random numbers came from: a seed, a daily date, or
+   * draws the record carries itself (which prove only that some draws give
+   * the score).
+   */
+  source: RecordSource;
   /** Why it does not match, in one line, when it does not. */
   reason?: string;
   ended: boolean;
@@ -33,6 +39,12 @@ export interface ReplayResult {
   /** The final board, one row a line (boardText). */
   board: string;
 }
+
+export type RecordSource = "seed" | "daily" | "draws";
+
+/** Which of the three a record's random numbers come from. */
+export const sourceOf = (source: ReadRecord["source"]): RecordSource =>
+  "seed" in source ? "seed" : "daily" in source ? "daily" : "draws";
 
 /** What the replay tells whoever watches it. */
 export interface ReplayListener {
@@ -76,6 +88,8 @@ export class Replay {
   finishedAt: number | undefined;
   private problem: string | undefined;
   private readonly draws: { count: number; used: () => number } | undefined;
+  /** The board has told of an input that changed the game since this was last cleared. */
+  private inputHeard = false;
 
   constructor(
     private readonly read: ReadRecord,
@@ -108,6 +122,7 @@ export class Replay {
     };
     const spawned = () => {
       this.spawns += 1;
+      this.forgetRemoved();
       heard();
     };
     const twentyThree = () => {
@@ -115,7 +130,10 @@ export class Replay {
       heard();
     };
     const thinkable = record.mode === "thinkable";
-    const options = { random, clock: this.clock };
+    const onInput = () => {
+      this.inputHeard = true;
+    };
+    const options = { random, clock: this.clock, onInput };
     this.board =
       rulesOfPage(record.page) === "23"
         ? new grid25(5, 10, canvas, endOfGame, score, thinkable, spawned, twentyThree, options)
@@ -180,6 +198,15 @@ export class Replay {
         this.finish();
         return;
       }
+      // A notification still to come comes by the record's last tick or
+      // never: a game that goes on without it stops here, not at some
+      // moment that may never come.
+      if (notice !== undefined && board.ticks > ticks) {
+        this.finish(
+          `the game went past the record's tick ${ticks} without its notification ${notice}`,
+        );
+        return;
+      }
       const next = inputs[this.nextInput];
       if (next === undefined || next.tick > board.ticks) break;
       if (next.tick < board.ticks) {
@@ -190,9 +217,32 @@ export class Replay {
       this.nextInput += 1;
       if (next.input === "pause") board.pause();
       else if (next.input === "resume") board.resume();
-      else perform(board, next.input);
+      else {
+        // The game writes down only the moves and drops that change it, so
+        // one that changes nothing here is of another game: a record made
+        // of them would otherwise cost a replay as much as its size.
+        this.inputHeard = false;
+        perform(board, next.input);
+        if (!this.inputHeard) {
+          this.finish(`input ${this.nextInput} (${next.input}) changes nothing in the game`);
+          return;
+        }
+      }
     }
     if (notice === undefined && board.ticks >= ticks) this.finish();
+  }
+
+  /**
+   * Drops the empty slots that eaten and removed tiles leave in the board's
+   * list, as a new tile comes: the list then holds only the tiles on the
+   * board, and a game of thousands of landings (a record can carry draws
+   * that never end one) costs each tick no more than a short game.
+   */
+  private forgetRemoved(): void {
+    const { board } = this;
+    if (board.rectangles.includes(undefined)) {
+      board.rectangles = board.rectangles.filter((tile) => tile !== undefined);
+    }
   }
 
   private finish(problem?: string): void {
@@ -245,6 +295,7 @@ export class Replay {
       score: moment.score,
       claimed: this.read.record.score,
       matches: false,
+      source: sourceOf(this.read.source),
       ended: moment.ended,
       landings: moment.landings,
       ticks: moment.ticks,
