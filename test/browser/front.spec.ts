@@ -48,6 +48,39 @@ test("the root address is the front page: both games in both modes, their best s
   expect(errors).toEqual([]);
 });
 
+test("the names meant for screen readers stay unseen, and every list's rows line up at any width", async ({
+  page,
+}) => {
+  for (const width of [320, 390, 844, 1366]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto("/");
+    await page.evaluate(() => localStorage.setItem("sornik.best.classic.thinkable", "123456"));
+    await page.reload();
+    for (const hidden of await page.locator(".visually-hidden").all()) {
+      const box = await hidden.boundingBox();
+      expect(box?.width, `${width} px`).toBeLessThanOrEqual(1);
+    }
+    await expect(page.getByRole("link", { name: "Daily game, 23, Thinkable" })).toBeVisible();
+    const rows = await page.locator(".modes").evaluateAll((lists) =>
+      lists.map((list) =>
+        [...list.querySelectorAll("li")].map((row) => {
+          const link = (row.querySelector("a") as HTMLElement).getBoundingClientRect();
+          const best = (row.querySelector(".best") as HTMLElement).getBoundingClientRect();
+          return {
+            left: link.left,
+            width: link.width,
+            bestLeft: best.left - link.left,
+            bestTop: best.top - link.top,
+          };
+        }),
+      ),
+    );
+    for (const list of rows) {
+      for (const row of list) expect(row, `${width} px`).toEqual(list[0]);
+    }
+  }
+});
+
 test("each link opens its game", async ({ page }) => {
   await prepare(page, { app: "none" });
   for (const { name, href } of games) {
