@@ -1,7 +1,8 @@
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { type Browser, type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { seeded } from "../../scripts/seeded.mjs";
-import { dismissHelp, prepare, readBoard, refuseStorage } from "./support/game";
-import { verifyRecord } from "./support/records";
+import { dismissHelp, dropUntilOver, prepare, readBoard, refuseStorage } from "./support/game";
+import { recordOf, verifyRecord } from "./support/records";
 
 // Without an app the game in progress survives a reload: it comes back as it
 // was, waits behind a card until the player goes on, and then plays exactly
@@ -342,4 +343,137 @@ test.describe("with no worker to serve the reader of a kept game", () => {
     // Only the browser's own word on the refused script.
     expect(errors.filter((error) => !error.includes("ERR_FAILED"))).toEqual([]);
   });
+});
+
+/** The text kept under `key` now, read straight from storage. */
+const keptText = (page: Page, key = KEY) => page.evaluate((key) => localStorage.getItem(key), key);
+
+/** The kept game's record: where the game stood when it was kept. */
+const keptRecord = async (page: Page, key = KEY) =>
+  JSON.parse((await keptText(page, key)) ?? "null")?.recorder?.record;
+
+/** Runs the clock on until the kept text changes, as it does at each landing; gives the new text. */
+async function untilKeptAgain(page: Page, key = KEY) {
+  const before = await keptText(page, key);
+  for (let step = 0; step < 200; step++) {
+    await page.clock.runFor(20);
+    const now = await keptText(page, key);
+    if (now !== before) return now;
+  }
+  throw new Error("the game was not kept again within 4 s");
+}
+
+/** A new tab of its own, in which the page opens with `kept` in storage, as a browser restarted. */
+async function openWith(
+  browser: Browser,
+  address: string,
+  kept: Record<string, string>,
+  draws: number[] = [],
+) {
+  const page = await (await browser.newContext()).newPage();
+  const { errors } = await prepare(page, { app: "none", draws });
+  await page.addInitScript((kept) => {
+    if (sessionStorage.getItem("planted") !== null) return;
+    sessionStorage.setItem("planted", "1");
+    for (const [key, text] of Object.entries(kept)) localStorage.setItem(key, text);
+  }, kept);
+  await page.goto(address);
+  return { page, errors };
+}
+
+test.describe("the game is kept as it goes, without a reload", () => {
+  test("when the page is hidden, as it stands then", async ({ page }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    await page.goto("/sornik.html");
+    await dismissHelp(page);
+    await page.keyboard.press("ArrowDown");
+    const atLanding = await untilKeptAgain(page);
+    // The next tile is under way: nothing has kept it since the landing.
+    await page.clock.runFor(300);
+    expect(await keptText(page)).toBe(atLanding);
+    const ticks = (await recordOf(page)).ticks;
+    await page.evaluate(() => {
+      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(await keptText(page)).not.toBe(atLanding);
+    expect(await keptRecord(page)).toMatchObject({ ticks, ended: false });
+    expect(errors).toEqual([]);
+  });
+
+  test("at each landing, so that a page that dies without a word loses nothing", async ({
+    page,
+    browser,
+  }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    await page.goto("/sornik.html");
+    await dismissHelp(page);
+    for (let landing = 1; landing <= 3; landing++) {
+      await page.keyboard.press("ArrowDown");
+      await untilKeptAgain(page);
+      const kept = JSON.parse((await keptText(page)) ?? "null");
+      // The landed tiles and the new one in play.
+      expect(kept.board.tiles).toHaveLength(landing + 1);
+      expect(kept.recorder.record.ticks).toBe((await recordOf(page)).ticks);
+    }
+    const shown = (await readBoard(page)).split("\n").slice(1);
+    const score = await page.locator(".sidebar [data-score]").textContent();
+    // No pagehide, no hidden page: the tab is simply gone, and the game is opened anew.
+    const again = await openWith(browser, "/sornik.html", { [KEY]: (await keptText(page)) ?? "" });
+    await expect(again.page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+    expect((await readBoard(again.page)).split("\n").slice(1)).toEqual(shown);
+    await expect(again.page.locator(".sidebar [data-score]")).toHaveText(score ?? "");
+    expect([...errors, ...again.errors]).toEqual([]);
+  });
+});
+
+test("two seeds of one page and mode each keep their own game", async ({ page }) => {
+  const { errors } = await prepare(page, { app: "none" });
+  const boards: Record<string, string> = {};
+  for (const seed of ["alpha", "beta"]) {
+    await page.goto(`/sornik.html?seed=${seed}`);
+    if (await page.locator("#help").isVisible()) await dismissHelp(page);
+    await page.keyboard.press("ArrowDown");
+    await untilKeptAgain(page, `${KEY}.seed.${seed}`);
+    await page.clock.runFor(500);
+    boards[seed] = await readBoard(page);
+  }
+  expect(boards.alpha).not.toBe(boards.beta);
+  for (const seed of ["alpha", "beta"]) {
+    await page.goto(`/sornik.html?seed=${seed}`);
+    await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+    expect(await readBoard(page), seed).toBe(boards[seed]);
+  }
+  expect(errors).toEqual([]);
+});
+
+test("a kept game that has used all five help boosts comes back, and ends with its score on the card though it scores no more", async ({
+  browser,
+}) => {
+  // Kept two landings after the game's last merge (test/fixtures, made by
+  // test/unit/records/goldenGames.ts); with every draw 0 it cannot score again.
+  const kept = readFileSync("test/fixtures/kept-game-classic.json", "utf8");
+  const { board } = JSON.parse(kept);
+  expect(board).toMatchObject({ score: 88, helpedTimes: 5, help: 3 });
+  const { page, errors } = await openWith(
+    browser,
+    "/sornik.html",
+    { [KEY]: kept, "sornik.best.classic.normal": "120" },
+    Array(200).fill(0),
+  );
+  await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+  expect(await sidebarText(page)).toEqual(["88", "1", "120"]);
+  const rows = (await readBoard(page)).split("\n");
+  for (const tile of board.tiles.slice(0, -1)) {
+    expect(rows[tile.posY]?.[tile.posX], `tile at ${tile.posX}, ${tile.posY}`).toBe("B");
+  }
+  await page.getByRole("button", { name: "Resume" }).click();
+  await dropUntilOver(page);
+  await expect(page.locator(".game-over [data-final]")).toHaveText("88");
+  await expect(page.locator(".game-over [data-best-line]")).toHaveText("Best 120");
+  expect(JSON.parse(await page.evaluate(() => window.gameRecord?.() ?? "{}"))).toMatchObject({
+    score: 88,
+    ended: true,
+  });
+  expect(errors).toEqual([]);
 });
