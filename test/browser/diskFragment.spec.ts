@@ -46,6 +46,30 @@ for (const sanitiser of SANITISER_PATHS) {
   });
 }
 
+for (const sanitiser of SANITISER_PATHS) {
+  test(`a fragment's relative links keep their address in a page from disk, sanitised by ${sanitiser}`, async ({
+    page,
+  }) => {
+    await prepare(page, { sanitiser });
+    const fragment = pathToFileURL("test/browser/fixtures/fragment-links.html").href;
+    await page.goto(pathToFileURL("dist/sornik.html").href);
+    await page.evaluate((url) => window.GetPage?.(url, "help"), fragment);
+    await expect(page.locator("#help .links a")).toHaveCount(4);
+    const kept = await page.evaluate(() =>
+      Object.fromEntries(
+        [...document.querySelectorAll("#help .links a")].map((a) => [a.id, a.getAttribute("href")]),
+      ),
+    );
+    expect(kept).toEqual({
+      beside: "more.html",
+      up: "../index.html",
+      web: "https://example.com/news",
+      data: null,
+    });
+    await expectSanitiserPath(page, sanitiser);
+  });
+}
+
 test("under its policy in a <meta>, the page plays and loads DOMPurify and fragments beside it", async ({
   page,
 }) => {

@@ -203,3 +203,37 @@ test("without the browser's own, DOMPurify loads with the first fragment, and no
   await page.evaluate(() => window.GetPage?.("fine.html", "news"));
   await expect(page.locator("#news")).toHaveText("fine");
 });
+
+test("a browser with only an early draft of the sanitiser API (setHTML and Sanitizer, no removeUnsafe) goes through DOMPurify", async ({
+  page,
+}) => {
+  await prepare(page);
+  await page.addInitScript(() => {
+    // As Chromium 105 to 118 shipped it: a Sanitizer of another shape, and a
+    // setHTML that the page must not use.
+    class Sanitizer {
+      sanitizeFor(_element: string, markup: string) {
+        return markup;
+      }
+    }
+    Object.defineProperty(window, "Sanitizer", { value: Sanitizer, configurable: true });
+    Element.prototype.setHTML = () => {
+      (window as { draftUsed?: boolean }).draftUsed = true;
+    };
+  });
+  await page.goto("/sornik.html");
+  await addNewsBox(page);
+  await page.route("**/hostile.html", (route) =>
+    route.fulfill({ body: hostile, contentType: "text/html" }),
+  );
+  await page.evaluate(() => window.GetPage?.("hostile.html", "news"));
+  await expect(page.locator("#news #kept")).toHaveText("Hello there");
+  expect(await inspect(page, "news")).toMatchObject({
+    scripts: 0,
+    handlers: 0,
+    javascriptUrls: 0,
+    pwned: false,
+  });
+  expect(await page.evaluate(() => (window as { draftUsed?: boolean }).draftUsed)).toBeUndefined();
+  await expectSanitiserPath(page, "DOMPurify");
+});

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import type { GameRecord } from "../../src/records/gameRecord";
 import { decodeInputs, encodeInput, type TimedInput } from "../../src/records/inputCodec";
@@ -47,10 +48,16 @@ test.describe("a game played in Chromium is on record", () => {
             ended: true,
           });
           expect(typeof record.draws).toBe("string");
-          expect(await verifyRecord(text)).toMatchObject({ matches: true, score, ended: true });
+          const verified = await verifyRecord(text);
+          expect(verified).toMatchObject({ matches: true, score, ended: true });
+          // Every tile landed, the last one too: one landing for each tile the app heard of.
+          const spawned = heard.filter((heard) => heard.method === "nextRectangle").length;
+          if (app !== "none") expect(verified.landings).toBe(spawned);
           const cli = replayCli(text);
           expect(cli.status).toBe(0);
-          expect(cli.stdout).toMatch(new RegExp(`^score ${score}\\nlandings \\d+\\n`));
+          expect(cli.stdout).toMatch(
+            new RegExp(`^score ${score}\\nlandings ${verified.landings}\\n`),
+          );
           expect(cli.stdout.trim().split("\n")).toHaveLength(12);
           if (app === "none") {
             // The end panel's link holds the record of the game as it ended.
@@ -63,6 +70,19 @@ test.describe("a game played in Chromium is on record", () => {
       }
     }
   }
+
+  test("the golden record and link verify with the shipped verifier and npm run replay's script", async () => {
+    const cli = replayScript("test/fixtures/record-classic-ended.json");
+    expect(cli).toMatchObject({ status: 0, stderr: "" });
+    expect(cli.stdout).toMatch(/^score 75\nlandings 65\n/);
+    const link = replayScript("test/fixtures/replay-link-23-thinkable.txt");
+    expect(link).toMatchObject({ status: 0, stderr: "" });
+    expect(link.stdout).toMatch(/^score 68\nlandings \d+\n/);
+    const record = readFileSync("test/fixtures/record-classic-ended.json", "utf8");
+    expect(await verifyRecord(record)).toMatchObject({ matches: true, score: 75, landings: 65 });
+    const linked = readFileSync("test/fixtures/replay-link-23-thinkable.txt", "utf8");
+    expect(await verifyRecord(linked)).toMatchObject({ matches: true, score: 68, ended: false });
+  });
 
   test("taken by the app as it hears each notification, the record holds", async ({ page }) => {
     const { errors } = await prepare(page, { seed: 5 });
