@@ -6,8 +6,8 @@
 // most maxTicks ticks, so the search is over what fills those ticks and the
 // megabyte: a board left paused with few or many tiles standing, a game23
 // game whose own draws keep it going for ever (every tile spawned and
-// removed again), floods of inputs at one tick or spread over all of them,
-// and a megabyte of draws no game uses. Each family is made at several
+// removed again), floods of inputs at one tick, a megabyte of draws no game
+// uses, and a megabyte of JSON nobody reads. Each family is made at several
 // sizes; the bench verifies every one and reports the slowest.
 
 import { grid } from "../src/board/grid";
@@ -135,14 +135,27 @@ export function hostileRecords(maxTicks) {
       add(`game23 ${mode}, its own draws never ending it, all ${maxTicks} ticks`, record);
     }
   }
-  // A pause and resume at every tick: as many inputs as ticks, spread over them.
-  const spread = played({ page: "sornik", mode: "normal", seed: "spread", ticks: 1 });
-  const pairs = Math.min(maxTicks - 2, Math.floor((MEGABYTE - 300) / 4));
-  add(`sornik, a pause and a resume at each of ${pairs} ticks`, {
-    ...spread,
+  // Pauses and resumes, which always change the game, filling the megabyte at the last tick.
+  const full = played({
+    page: "sornik",
+    mode: "normal",
+    seed: "worst-40",
     ticks: maxTicks,
-    inputs: "1P0U".repeat(pairs),
+    steer: pauseAt(40),
   });
+  add("sornik, paused with 40 tiles up, and a megabyte of resumes and pauses", {
+    ...full,
+    inputs: full.inputs + flood(full, "0U0P"),
+  });
+  // A megabyte of nesting in a field nobody reads.
+  const plain = JSON.stringify(
+    played({ page: "sornik", mode: "normal", seed: "x", ticks: maxTicks, steer: pauseAt(1) }),
+  );
+  const depth = Math.floor((MEGABYTE - plain.length - 10) / 2);
+  add(
+    "sornik, paused at once, with a megabyte of nesting beside it",
+    `{"note":${"[".repeat(depth)}${"]".repeat(depth)},${plain.slice(1)}`,
+  );
   // A megabyte of draws, nearly all of them never used, and the game paused at once.
   const drawn = played({
     page: "sornik",

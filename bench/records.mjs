@@ -9,6 +9,8 @@ import { atMost, loadBundled, root, row } from "./lib.mjs";
 
 const RECORD_GOAL_BYTES = 4096;
 const VERIFY_GOAL_MS = 20;
+/** However hostile, a record of at most 1 MB verifies within this, with the default options. */
+const WORST_GOAL_MS = 250;
 /**
  * A brisk player's rate of inputs that change the game, for the note below:
  * at that rate an input is a one-digit tick count and a letter, 2 B.
@@ -20,9 +22,26 @@ const BRISK_INPUTS_PER_SECOND = 3;
  */
 export async function records({ samples = 7, games = 5 } = {}) {
   const { tenMinuteGames } = await loadBundled("bench/recordedGames.mjs");
-  const { verifyRecord } = await import(pathToFileURL(join(root, "dist", "verify.mjs")).href);
+  const { hostileRecords } = await loadBundled("bench/hostileRecords.mjs");
+  const { verifyRecord, DEFAULT_MAX_TICKS } = await import(
+    pathToFileURL(join(root, "dist", "verify.mjs")).href
+  );
   const rows = [];
   const notes = [];
+  const worst = await worstRecord(verifyRecord, hostileRecords(DEFAULT_MAX_TICKS), samples);
+  rows.push(
+    row(
+      "verifier: the worst record of at most 1 MB, default options",
+      "ms",
+      worst.perSample,
+      1,
+      atMost(WORST_GOAL_MS, `≤ ${WORST_GOAL_MS} ms`),
+    ),
+  );
+  notes.push(
+    `verifier: ${worst.count} hostile records (bench/hostileRecords.mjs), maxTicks ${DEFAULT_MAX_TICKS}; ` +
+      `the slowest: ${worst.what} (${Math.round(worst.bytes / 1000)} kB, median ${worst.median.toFixed(1)} ms)`,
+  );
   for (const rules of /** @type {const} */ (["classic", "23"])) {
     const label = rules === "23" ? "game23" : "sornik";
     const texts = tenMinuteGames({ rules, count: games, thinkMs: 4000 });
@@ -74,4 +93,29 @@ export async function records({ samples = 7, games = 5 } = {}) {
     );
   }
   return { rows, notes };
+}
+
+/**
+ * Verifies every hostile record `samples` times: each sample's figure is its
+ * slowest record, and the slowest by median is named.
+ */
+async function worstRecord(verifyRecord, records, samples) {
+  const times = records.map(() => []);
+  for (const { text } of records) await verifyRecord(text).catch(() => {});
+  for (let sample = 0; sample < samples; sample++) {
+    for (const [index, { text }] of records.entries()) {
+      const start = performance.now();
+      await verifyRecord(text).catch(() => {});
+      times[index].push(performance.now() - start);
+    }
+  }
+  const medians = times.map((list) => [...list].sort((a, b) => a - b)[list.length >> 1]);
+  const slowest = medians.indexOf(Math.max(...medians));
+  return {
+    perSample: times[0].map((_, sample) => Math.max(...times.map((list) => list[sample]))),
+    count: records.length,
+    what: records[slowest].what,
+    bytes: records[slowest].text.length,
+    median: medians[slowest],
+  };
 }

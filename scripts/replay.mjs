@@ -3,8 +3,19 @@
 // the replayed score, the number of landings and the final board.
 //
 // Exit status: 0 when the replayed game comes to the record's score (and to
-// its state and end), 1 when it does not, 2 for a record it cannot read.
+// its state and end), 1 when it does not, 2 for a record it cannot read or
+// that claims more ticks than the verifier plays (its default maxTicks).
 import { readFile } from "node:fs/promises";
+
+/**
+ * Text from the file as the terminal may show it: control characters (which
+ * could clear the screen or set its title) and direction overrides escaped.
+ */
+const escaped = (text) =>
+  String(text).replace(
+    /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
+  );
 
 const usage = "usage: npm run replay -- FILE (a game's record, or a file holding a replay link)";
 
@@ -24,22 +35,22 @@ async function replay(args) {
   });
   const text = await readFile(file, "utf8").catch((error) => {
     const why = error.code === "ENOENT" ? "no such file" : error.message;
-    throw new Stop(`cannot read ${file}: ${why}`, 2);
+    throw new Stop(`cannot read ${escaped(file)}: ${escaped(why)}`, 2);
   });
   const result = await verifier.verifyRecord(text).catch((error) => {
-    throw new Stop(`cannot read the record in ${file}: ${error.message}`, 2);
+    throw new Stop(`cannot read the record in ${escaped(file)}: ${escaped(error.message)}`, 2);
   });
   console.log(`score ${result.score}`);
   console.log(`landings ${result.landings}`);
   console.log(result.board);
-  if (!result.matches) throw new Stop(result.reason, 1);
+  if (!result.matches) throw new Stop(escaped(result.reason), 1);
 }
 
 try {
   await replay(process.argv.slice(2));
 } catch (error) {
   console.error(
-    error instanceof Stop ? error.message : `cannot replay: ${error?.message ?? error}`,
+    error instanceof Stop ? error.message : `cannot replay: ${escaped(error?.message ?? error)}`,
   );
   process.exitCode = error instanceof Stop ? error.status : 2;
 }

@@ -95,6 +95,7 @@ export function readRecordText(text: unknown): ReadRecord {
   const trimmed = text.trim();
   if (trimmed === "") throw new RecordError("the record is empty");
   // JSON first: a "#" inside one of its fields ("note": "level #2") is no link.
+  refuseDeepNesting(trimmed);
   let value: unknown;
   try {
     value = JSON.parse(trimmed);
@@ -107,6 +108,33 @@ export function readRecordText(text: unknown): ReadRecord {
     throw new RecordError(`the record is neither JSON nor a replay link (${oneLine(why)})`);
   }
   return readRecord(value);
+}
+
+/** Deeper than any app nests its own fields beside a record's. */
+const MAX_DEPTH = 100;
+
+/**
+ * Refuses JSON nested deeper than MAX_DEPTH before it is parsed: a parser
+ * takes far longer over a deep megabyte than over a wide one, and some
+ * throw on it. Text outside strings is all that counts; anything that is
+ * not JSON passes, for the parser to refuse.
+ */
+function refuseDeepNesting(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let at = 0; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    if (inString) {
+      if (code === 0x5c) at += 1;
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x7b || code === 0x5b) {
+      depth += 1;
+      if (depth > MAX_DEPTH) {
+        throw new RecordError(`the record is nested more than ${MAX_DEPTH} deep, as no record is`);
+      }
+    } else if (code === 0x7d || code === 0x5d) depth -= 1;
+  }
 }
 
 /** An engine's message, at most a line long, with no character a terminal would act on. */

@@ -145,16 +145,26 @@ describe("the reader's contract", () => {
   const sound = soundRecord({ seed: "reader" });
   const deep = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
 
-  it("reads JSON as JSON wherever a # stands in it", async () => {
-    const noted = { note: "level #2", ...sound, player: "#1 https://a.test/replay.html#1.x" };
+  it("reads JSON as JSON wherever a # stands in it, and leaves an app's nesting alone", async () => {
+    const noted = {
+      note: "level #2 [{",
+      ...sound,
+      player: "#1 https://a.test/replay.html#1.x",
+      app: JSON.parse(deep(99)),
+    };
     await expect(verifyRecord(json(noted))).resolves.toMatchObject({ matches: true });
   });
 
   it.each([
-    ["nesting 200,000 deep", deep(200_000), "not a JSON object"],
+    ["nesting 200,000 deep", deep(200_000), "nested more than 100 deep"],
     [
       "a field nested 200,000 deep",
       json({ ...sound, page: 0 }).replace("0", deep(200_000)),
+      "nested more than 100 deep",
+    ],
+    [
+      "a field nested as deep as a record may be",
+      json({ ...sound, page: 0 }).replace("0", deep(99)),
       '"page" must be "sornik" or "game23", not a list',
     ],
     [
@@ -165,15 +175,7 @@ describe("the reader's contract", () => {
     [
       "a number too large to be finite",
       json(sound).replace(`"score":${sound.score}`, '"score":1e400'),
-      "not Infinity, not a finite number",
-    ],
-    [
-      "a megabyte of unknown nesting",
-      json({ ...sound, extra: JSON.parse(deep(1000)) }).replace(
-        '"extra":',
-        `"more":${deep(500_000)},"extra":`,
-      ),
-      "",
+      '"score" must be a whole number from 0 to 9007199254740991, not Infinity, not a finite number',
     ],
     [
       "control characters",
@@ -182,18 +184,9 @@ describe("the reader's contract", () => {
     ],
     ["control characters in a link", "1.sornik.n.x\u001b[2J.0.0.00000000..p", '"x\\u001b[2J"'],
   ])("gives one line for %s", async (_name, text, message) => {
-    const settled = await verifyRecord(text).then(
-      (result) => ({ result }),
-      (error: unknown) => ({ error }),
-    );
-    if ("result" in settled) {
-      // Unknown fields are left alone, however deep.
-      expect(message).toBe("");
-      expect(settled.result.matches).toBe(true);
-      return;
-    }
-    expect(settled.error).toBeInstanceOf(RecordError);
-    const said = (settled.error as RecordError).message;
+    const error = await verifyRecord(text).catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(RecordError);
+    const said = (error as RecordError).message;
     expect(said).toContain(message);
     const control = [...said].filter((char) => char < " " || char === "\u007f");
     expect(control).toEqual([]);
