@@ -12,10 +12,18 @@ import { readFile } from "node:fs/promises";
  * could clear the screen or set its title) and direction overrides escaped.
  */
 const escaped = (text) =>
-  String(text).replace(
-    /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g,
-    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
-  );
+  [...String(text)]
+    .map((char) => {
+      const code = char.charCodeAt(0);
+      const unsafe =
+        code < 0x20 ||
+        (code >= 0x7f && code <= 0x9f) ||
+        [0x61c, 0x200e, 0x200f].includes(code) ||
+        (code >= 0x202a && code <= 0x202e) ||
+        (code >= 0x2066 && code <= 0x2069);
+      return unsafe ? `\\u${code.toString(16).padStart(4, "0")}` : char;
+    })
+    .join("");
 
 const usage = "usage: npm run replay -- FILE (a game's record, or a file holding a replay link)";
 
