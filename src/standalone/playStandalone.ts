@@ -14,6 +14,7 @@ import { elementById, markPage } from "../shell/pageDocument";
 import { onPageLeave, onVisibilityChange } from "../shell/visibility";
 import { describeBoard } from "./boardReadout";
 import type { GameKeeper } from "./gameKeeper";
+import { gatherIntoMain } from "./gameLandmark";
 import {
   bestScoreKey,
   FRONT_PAGE,
@@ -154,6 +155,7 @@ export function playStandalone(
     endCard: (open) => (open ? keyboard.opening() : keyboard.closed()),
   });
   elementById("mon_canvas")?.setAttribute("aria-describedby", "board-hint");
+  gatherIntoMain(gameTitle(game.rules));
 
   aimDailyLink(panel.dailyLink, game, recorded.seed);
   showSeededGame(panel.sidebar, panel.endPanel, recorded.seed);

@@ -7,13 +7,14 @@ import type { RecordedGame } from "./seededGame";
 // The end panel's "Watch replay" and "Share": the game's record, written into
 // a link to the replay page, to watch here or to send to someone. What makes
 // the link and shares it is needed only at the end of a game, so it comes as
-// a script of its own (`game-over.js`), loaded then.
+// a script of its own (`game-over.js`), loaded then; until it comes, the
+// link leads to the replay page itself.
 
 const SCRIPT = "game-over.js";
 
 const markup = `
 <div class="replay-offer">
-  <a data-watch-replay>Watch replay</a>
+  <a href="replay.html" data-watch-replay>Watch replay</a>
   <button type="button" data-share>Share</button>
   <p class="share-status" data-share-status aria-live="polite"></p>
 </div>`;

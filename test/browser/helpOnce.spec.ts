@@ -70,7 +70,7 @@ test.describe("the help without an app", () => {
     await dismissHelp(page);
     // Back to the front page and in again: another visit.
     await page.goto("/");
-    await page.getByRole("link", { name: "Classic, Normal" }).click();
+    await page.getByRole("link", { name: "Classic, Normal", exact: true }).click();
     await expect(help(page)).toBeVisible();
     await dismissHelp(page);
     await dropUntilOver(page);

@@ -48,21 +48,23 @@ test.describe("without an app", () => {
     page,
   }) => {
     await openGame(page);
-    expect(await tabs(page, 6)).toEqual([
+    expect(await tabs(page, 7)).toEqual([
       "Pause",
       "How to play",
       "Read the board",
       "Thinkable mode",
       "Play 23",
       "Daily game",
+      "Home",
     ]);
     await page.keyboard.press("Tab");
     expect(await lastKey(page)).toEqual({ key: "Tab", prevented: false });
     expect(await focused(page)).toBe("page");
 
     await page.keyboard.press("Shift+Tab");
-    expect(await focused(page)).toBe("Daily game");
-    expect(await tabs(page, 5, "Shift+Tab")).toEqual([
+    expect(await focused(page)).toBe("Home");
+    expect(await tabs(page, 6, "Shift+Tab")).toEqual([
+      "Daily game",
       "Play 23",
       "Thinkable mode",
       "Read the board",
@@ -91,11 +93,12 @@ test.describe("without an app", () => {
 
     await page.evaluate(() => window.app?.endOfGame?.());
     await expect(page.locator(".game-over")).toBeFocused();
-    expect(await tabs(page, 7)).toEqual([
+    expect(await tabs(page, 8)).toEqual([
       "New game",
       "See the board",
       "Thinkable mode",
       "Play 23",
+      "Home",
       "Watch replay",
       "Share",
       "New game",

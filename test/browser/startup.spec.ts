@@ -88,12 +88,14 @@ test.describe("start-up", () => {
     expect(layout.scrollWidth).toBe(390);
     expect(layout.touchAction).toBe("none");
     expect(layout.overscroll).toBe("none");
-    // The release's version follows the viewport setting; the style sheets and
-    // the script are inlined where the files were named.
+    // The release's version follows the viewport setting, then the page's
+    // description; the style sheets and the script are inlined where the
+    // files were named.
     expect(layout.head).toEqual([
       "META",
       "STYLE",
       "TITLE",
+      "META",
       "META",
       "META",
       "LINK",
