@@ -30,6 +30,13 @@ export function playAddress(record: GameRecord): string | undefined {
   return undefined;
 }
 
+/** A reason as a sentence: a capital first, and a full stop unless it ends in punctuation already. */
+export function asSentence(reason: string): string {
+  const text = reason.trim();
+  const capital = text.charAt(0).toUpperCase() + text.slice(1);
+  return /[.!?…]$/.test(capital) ? capital : `${capital}.`;
+}
+
 export interface ReplayControls {
   playPause(): void;
   speed(speed: Speed): void;
@@ -49,9 +56,10 @@ export function replayView() {
   return {
     canvas: elementById("mon_canvas") as HTMLCanvasElement,
 
-    /** Nothing plays: the message says why. */
-    refuse(message: string) {
-      part("message").textContent = message;
+    /** Nothing plays: the message says why in plain words, the details exactly. */
+    refuse(message: string, reason: string) {
+      part("message-text").textContent = message;
+      part("reason").textContent = asSentence(reason);
       show(part("message"));
     },
 

@@ -92,36 +92,81 @@ test.describe("the replay page", () => {
   });
 
   const sound = seededRecord;
-  for (const [name, fragment, message] of [
-    ["no record", "", "This replay link cannot be read: the replay link holds no record."],
+  const damaged =
+    "This replay link is damaged or incomplete: ask whoever sent it for the whole link.";
+  for (const [name, fragment, plain, details] of [
+    ["no record", "", damaged, "The replay link holds no record."],
+    ["words", "hello", damaged, "The replay link's fragment is not a record."],
     [
-      "words",
-      "hello",
-      "This replay link cannot be read: the replay link's fragment is not a record.",
+      "a record cut short",
+      "1.sornik.n.sabc",
+      damaged,
+      "The replay link has 4 of its 9 fields: is it cut short?",
     ],
-    ["a record cut short", "1.sornik.n.sabc", "is it cut short?"],
-    ["a newer version", "2.sornik.n.sabc.0.40.00000000..p", "newer than this game's 1"],
+    [
+      "a newer version",
+      "2.sornik.n.sabc.0.40.00000000..p",
+      "This replay was recorded by a newer version of Sornik ! and cannot be shown here.",
+      "The record is of version 2, newer than this game's 1: a newer game made it.",
+    ],
     [
       "JSON of another page",
       encodeURIComponent(JSON.stringify({ ...sound, page: "x" })),
-      '"page" must be',
+      damaged,
+      '"page" must be "sornik" or "game23", not "x".',
+    ],
+    [
+      "a game longer than any the page plays",
+      recordFragment({ ...sound, ticks: 9_000_000 }),
+      "This replay is of a game longer than the 4 hours the replay page can show.",
+      "The record claims 9000000 ticks, more than the 720000 this verifier plays.",
     ],
     [
       "a claimed score it does not reach",
       recordFragment({ ...sound, score: 100 }),
-      "does not play back as recorded (claimed 100, replayed 0",
+      "This replay does not play back as the game went, so it is not shown: the link may have been changed.",
+      "Claimed 100, replayed 0.",
+    ],
+    [
+      "a notification that never comes",
+      "1.sornik.t.sabc.0.0.00000000..p2",
+      "This replay does not play back as the game went",
+      "Claimed 0, replayed 0: the game went past the record's tick 0 without its notification 2.",
     ],
   ]) {
-    test(`shows why and plays nothing for ${name}`, async ({ page }) => {
+    test(`tells the player plainly why it plays nothing, the reason under Details, for ${name}`, async ({
+      page,
+    }) => {
       const { errors } = await prepare(page);
       await page.goto(`/replay.html#${fragment}`);
-      await expect(replay(page).message).toBeVisible();
-      await expect(replay(page).message).toContainText(message as string);
+      const { message } = replay(page);
+      await expect(message).toBeVisible();
+      await expect(message.locator("[data-message-text]")).toContainText(plain as string);
+      await expect(message.locator("[data-reason]")).toBeHidden();
+      await message.getByText("Details").click();
+      await expect(message.locator("[data-reason]")).toHaveText(details as string);
       await expect(replay(page).canvas).toBeHidden();
       await expect(page.locator("[data-controls]")).toBeHidden();
       expect(errors).toEqual([]);
     });
   }
+
+  test("checks a long record in turns, answering the player between them", async ({ page }) => {
+    const { errors } = await prepare(page);
+    // Paused at its first tick, then 200,000 ticks claimed: over an hour of the game to play.
+    await page.goto("/replay.html#1.sornik.n.sabc.0.200000.00000000.1P.p");
+    const { message } = replay(page);
+    await expect(page.locator("h1")).toBeVisible();
+    await expect(message).toBeHidden();
+    // Each turn is a timer of its own: the page's clock moves them on.
+    await page.clock.runFor(100);
+    await expect(message).toBeVisible();
+    await message.getByText("Details").click();
+    await expect(message.locator("[data-reason]")).toHaveText(
+      "Claimed 0, replayed 0, but the board differs from the record's.",
+    );
+    expect(errors).toEqual([]);
+  });
 
   test("a new link in the address plays the new record", async ({ page }) => {
     await prepare(page);
