@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
+import { browserWorkers } from "./scripts/testWorkers.mjs";
 
 const port = Number(process.env.TEST_PORT ?? 8123);
 
@@ -8,8 +9,12 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
+  workers: browserWorkers(),
   reporter: [["list"]],
-  timeout: 60_000,
+  // Limits that only catch a hang: a loaded machine with two CPUs takes
+  // several times as long as a quiet one over every step.
+  timeout: 180_000,
+  expect: { timeout: 20_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: "off",
