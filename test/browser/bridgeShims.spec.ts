@@ -2,68 +2,23 @@ import { readFileSync } from "node:fs";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
   type AppKind,
-  classicValue,
   dismissHelp,
+  GAME23_WITH_A_23,
   type Notification,
   notifications,
+  postedAsNotifications,
   prepare,
   readBoard,
-  value23,
+  SHIMS,
+  type Shim,
+  setUpChannel,
 } from "./support/game";
 
 // Each bridge shim in real Chromium, over a stand-in for the host's channel
 // set up before the page's scripts, as a web view's native side does.
 
-type Shim = "wkwebview" | "react-native" | "post-message";
-const shims: Shim[] = ["wkwebview", "react-native", "post-message"];
 const shimSource = (shim: Shim) => readFileSync(`dist/bridge/${shim}.js`, "utf8");
-
-interface Posted {
-  /** What reached the channel, as it came: an object or a string. */
-  message: unknown;
-  at: number;
-}
-
-declare global {
-  interface Window {
-    posted: Posted[];
-  }
-}
-
-/** Runs in the page before its scripts: the host's channel for `shim`, recording (or throwing). */
-function setUpChannel({ shim, throws }: { shim: Shim; throws: boolean }) {
-  window.posted = [];
-  const channel = {
-    postMessage(message: unknown) {
-      window.posted.push({ message, at: Date.now() });
-      if (throws) throw new Error("the host could not take it");
-    },
-  };
-  const host = window as unknown as Record<string, unknown>;
-  if (shim === "wkwebview") host.webkit = { messageHandlers: { sornik: channel } };
-  if (shim === "react-native") host.ReactNativeWebView = channel;
-  if (shim === "post-message") host.sornik = channel;
-}
-
-/** The channel's messages as the notifications a direct app would have heard. */
-async function postedAsNotifications(page: Page, shim: Shim): Promise<Notification[]> {
-  const posted = await page.evaluate(() => window.posted);
-  return posted.map(({ message, at }) => {
-    // WKWebView's handler takes the object itself; the others take its JSON text.
-    expect(typeof message).toBe(shim === "wkwebview" ? "object" : "string");
-    const { method, argument, ...rest } = (
-      typeof message === "string" ? JSON.parse(message) : message
-    ) as { method: Notification["method"]; argument: unknown };
-    expect(rest).toEqual({});
-    if (method === "twentyThree" || method === "endOfGame") expect(argument).toBeNull();
-    return { method, args: argument === null ? [] : [argument], at };
-  });
-}
-
-// game23: a 4, a 6 and a 4 down column 0, then a 9 that eats all three and
-// lands a 23; then ones until the board is full.
-const draws = [classicValue(4), 0, value23(6), 0, value23(4), 0, value23(9), 0, value23(1), 0.99];
-const fullBoard = Array(10).fill("BBBBB").join("\n");
+const { draws, fullBoard } = GAME23_WITH_A_23;
 
 interface Setup {
   app: AppKind;
@@ -74,7 +29,7 @@ interface Setup {
 }
 
 async function playToTheEnd(page: Page, { app, channel, address = "/game23.html" }: Setup) {
-  const { errors } = await prepare(page, { app, draws: [...draws, ...Array(80).fill(0)] });
+  const { errors } = await prepare(page, { app, draws });
   if (channel !== undefined) {
     const { shim, throws = false, injections } = channel;
     await page.addInitScript({ content: `(${setUpChannel})(${JSON.stringify({ shim, throws })})` });
@@ -124,7 +79,7 @@ async function directGame(browser: Browser): Promise<Notification[]> {
 const postedIn = (shim: Shim) => (page: Page) => postedAsNotifications(page, shim);
 
 test.describe("bridge shims", () => {
-  for (const shim of shims) {
+  for (const shim of SHIMS) {
     for (const { how, setup } of [
       {
         how: "injected at document start",
@@ -150,7 +105,7 @@ test.describe("bridge shims", () => {
 
   test("a channel that throws at every message never stops the game", async ({ browser }) => {
     const expected = await directGame(browser);
-    for (const shim of shims) {
+    for (const shim of SHIMS) {
       const setup: Setup = { app: "none", channel: { shim, throws: true, injections: 1 } };
       expect(await playApart(browser, setup, postedIn(shim))).toEqual(expected);
     }
@@ -174,11 +129,11 @@ test.describe("bridge shims", () => {
 
   test("with no channel a shim defines no app, and the page plays on its own", async ({ page }) => {
     const { errors } = await prepare(page, { app: "none" });
-    for (const shim of shims) await page.addInitScript({ content: shimSource(shim) });
+    for (const shim of SHIMS) await page.addInitScript({ content: shimSource(shim) });
     await page.goto("/sornik.html");
     // The sidebar shows only when the page found no app and plays on its own.
     await expect(page.locator(".sidebar")).toBeVisible();
-    for (const shim of shims) {
+    for (const shim of SHIMS) {
       await page.goto(`/sornik.${shim}.html`);
       await expect(page.locator(".sidebar")).toBeVisible();
     }
@@ -189,7 +144,7 @@ test.describe("bridge shims", () => {
     browser,
   }) => {
     const expected = await directGame(browser);
-    for (const shim of shims) {
+    for (const shim of SHIMS) {
       const setup: Setup = { app: "recording", channel: { shim, injections: 1 } };
       const heard = await playApart(browser, setup, async (page) => ({
         app: await notifications(page),

@@ -1,30 +1,23 @@
 import { expect, type Page } from "@playwright/test";
 import { seeded } from "../../../scripts/seeded.mjs";
+import {
+  type AppKind,
+  type Notification,
+  type SanitiserPath,
+  type Shim,
+  setUpPage,
+} from "./pageSetUp";
 
-/** One call the page made to the app, with the virtual time it came at. */
-export interface Notification {
-  method: "nextRectangle" | "sendScore" | "twentyThree" | "endOfGame";
-  args: unknown[];
-  at: number;
-}
+export type { AppKind, Notification, SanitiserPath, Shim } from "./pageSetUp";
+export { SHIMS, setUpChannel } from "./pageSetUp";
 
-declare global {
-  interface Window {
-    notifications: Notification[];
-    pageErrors: string[];
-    /** Everything the page's live regions have said, in order. */
-    spoken: string[];
-  }
-}
-
-export type AppKind = "recording" | "throwing" | "none";
+/** What a helper needs of a page: running a function in it (any engine's driver can). */
+export type Evaluating = Pick<Page, "evaluate">;
 
 /**
- * Which sanitiser GetPage uses: the browser's own (Element.setHTML) or
- * DOMPurify, which a browser without it gets; the test's Chromium has both,
- * and takes DOMPurify's path once setHTML is taken away.
+ * Both sanitiser paths: a browser without setHTML gets DOMPurify; the test's
+ * Chromium has both, and takes DOMPurify's path once setHTML is taken away.
  */
-export type SanitiserPath = "platform" | "DOMPurify";
 export const SANITISER_PATHS: SanitiserPath[] = ["platform", "DOMPurify"];
 
 export interface GameOptions {
@@ -35,47 +28,6 @@ export interface GameOptions {
   /** The page's clock at the load, in ms since 1970 (UTC): 0 unless told. */
   time?: number;
   sanitiser?: SanitiserPath;
-}
-
-/** Runs in the page before its scripts: scripted draws, then a seeded stream; the app stand-in. */
-function setUpPage(
-  {
-    draws,
-    seed,
-    app,
-    sanitiser,
-  }: { draws: number[]; seed: number; app: AppKind; sanitiser: SanitiserPath },
-  seededStream: (seed: number) => () => number,
-) {
-  if (sanitiser === "DOMPurify") delete (Element.prototype as Partial<Element>).setHTML;
-  const queue = [...draws];
-  const stream = seededStream(seed);
-  Math.random = () => (queue.length > 0 ? (queue.shift() as number) : stream());
-  window.notifications = [];
-  window.pageErrors = [];
-  window.spoken = [];
-  new MutationObserver((changes) => {
-    for (const change of changes) {
-      const region = (change.target as Element).closest?.("[aria-live]");
-      if (region !== null && region !== undefined && change.addedNodes.length > 0) {
-        window.spoken.push(region.textContent ?? "");
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  window.addEventListener("error", (event) => window.pageErrors.push(String(event.message)));
-  if (app === "none") return;
-  const record =
-    (method: Notification["method"]) =>
-    (...args: unknown[]) => {
-      window.notifications.push({ method, args, at: Date.now() });
-      if (app === "throwing") throw new Error(`${method} failed in the app`);
-    };
-  window.app = {
-    nextRectangle: record("nextRectangle"),
-    sendScore: record("sendScore"),
-    twentyThree: record("twentyThree"),
-    endOfGame: record("endOfGame"),
-  };
 }
 
 /** Further ahead than any test can run in real time. */
@@ -108,7 +60,7 @@ export async function prepare(
   return { errors };
 }
 
-export const notifications = (page: Page) => page.evaluate(() => window.notifications);
+export const notifications = (page: Evaluating) => page.evaluate(() => window.notifications);
 
 /** What the page's live regions have said so far, once the messages of the moment are out. */
 export const spoken = (page: Page) =>
@@ -140,7 +92,7 @@ export async function dismissHelp(page: Page) {
  * one, "." nothing, "?" anything else. Each cell is read just inside its
  * box's top-left corner, away from the number.
  */
-export async function readBoard(page: Page): Promise<string> {
+export async function readBoard(page: Evaluating): Promise<string> {
   return page.evaluate(() => {
     const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
     const context = canvas.getContext("2d") as CanvasRenderingContext2D;
@@ -163,6 +115,21 @@ export async function readBoard(page: Page): Promise<string> {
       rows.push(row);
     }
     return rows.join("\n");
+  });
+}
+
+/** The channel's messages as the notifications a direct app would have heard. */
+export async function postedAsNotifications(page: Evaluating, shim: Shim): Promise<Notification[]> {
+  const posted = await page.evaluate(() => window.posted);
+  return posted.map(({ message, at }) => {
+    // WKWebView's handler takes the object itself; the others take its JSON text.
+    expect(typeof message).toBe(shim === "wkwebview" ? "object" : "string");
+    const { method, argument, ...rest } = (
+      typeof message === "string" ? JSON.parse(message) : message
+    ) as { method: Notification["method"]; argument: unknown };
+    expect(rest).toEqual({});
+    if (method === "twentyThree" || method === "endOfGame") expect(argument).toBeNull();
+    return { method, args: argument === null ? [] : [argument], at };
   });
 }
 
@@ -222,10 +189,32 @@ export async function forgetKeptGames(page: Page) {
 }
 
 /** Whether the page has loaded DOMPurify's script: only the DOMPurify path does. */
-export const loadedDOMPurify = (page: Page) =>
+export const loadedDOMPurify = (page: Evaluating) =>
   page.evaluate(() => (window as { DOMPurify?: unknown }).DOMPurify !== undefined);
 
 /** Checks that GetPage took the sanitiser path the test asked for. */
 export async function expectSanitiserPath(page: Page, path: SanitiserPath) {
   expect(await loadedDOMPurify(page), `sanitised by ${path}`).toBe(path === "DOMPurify");
 }
+
+/**
+ * A game23 game that gives every kind of notification: a 4, a 6 and a 4 down
+ * column 0, then a 9 that eats all three and lands a 23; then ones until the
+ * board is full.
+ */
+export const GAME23_WITH_A_23 = {
+  draws: [
+    classicValue(4),
+    0,
+    value23(6),
+    0,
+    value23(4),
+    0,
+    value23(9),
+    0,
+    value23(1),
+    0.99,
+    ...Array(80).fill(0),
+  ],
+  fullBoard: Array(10).fill("BBBBB").join("\n"),
+};

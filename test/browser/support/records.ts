@@ -32,7 +32,7 @@ export function replayCli(text: string) {
 }
 
 /** The page's record so far, through its page function. */
-export async function recordOf(page: Page): Promise<GameRecord> {
+export async function recordOf(page: Pick<Page, "evaluate">): Promise<GameRecord> {
   return JSON.parse(await page.evaluate(() => (window.gameRecord as () => string)()));
 }
 
