@@ -2,7 +2,7 @@ import type { BoardOptions, grid } from "../board/grid";
 import type { Rules } from "../board/rules";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
-import { seedFromAddress } from "../records/seedFromAddress";
+import { dailyNotYet, seedFromAddress } from "../records/seedFromAddress";
 import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
 import { helpPanel } from "../shell/helpPanel";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
@@ -44,7 +44,9 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   markPage("thinkable", thinkable);
   const alone = !appIsPresent();
   // Every game is on record: its draws (or seed) and its inputs, each at its tick.
-  const seed = seedFromAddress(query, todayLocal(), alone);
+  const today = todayLocal();
+  const seed = seedFromAddress(query, today, alone);
+  const notYet = alone ? dailyNotYet(query, today) : undefined;
   // Without an app the page keeps its game between loads; with one, nothing survives a load.
   if (alone) {
     const boardOnly = (options: BoardOptions) =>
@@ -80,7 +82,7 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
     const standalone =
       keeper === undefined
         ? undefined
-        : playStandalone(g, { rules, thinkable }, help, base, { seed, record, keeper });
+        : playStandalone(g, { rules, thinkable }, help, base, { seed, notYet, record, keeper });
     const functions = standalone?.functions ?? base;
     offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
 

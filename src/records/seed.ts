@@ -31,6 +31,15 @@ export function isDailyDate(value: unknown): value is string {
   );
 }
 
+/** The day after a date, both written YYYY-MM-DD. */
+export function dayAfter(date: string): string {
+  const [year, month, day] = date.split("-").map(Number) as [number, number, number];
+  const next = new Date(0);
+  next.setUTCFullYear(year, month - 1, day + 1);
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `${String(next.getUTCFullYear()).padStart(4, "0")}-${two(next.getUTCMonth() + 1)}-${two(next.getUTCDate())}`;
+}
+
 /**
  * The generator's seed: FNV-1a of the seed text itself, or, for a daily
  * game, of "daily/DATE/PAGE/MODE" (as "daily/2025-01-31/sornik/normal"), so

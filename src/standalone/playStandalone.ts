@@ -158,7 +158,7 @@ export function playStandalone(
   gatherIntoMain(gameTitle(game.rules));
 
   aimDailyLink(panel.dailyLink, game, recorded.seed);
-  showSeededGame(panel.sidebar, panel.endPanel, recorded.seed);
+  showSeededGame(panel.sidebar, panel.endPanel, recorded.seed, recorded.notYet);
   const best = bestScoreStore(bestScoreKey(game, recorded.seed));
   const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded);
   installApp(

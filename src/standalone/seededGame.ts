@@ -11,6 +11,8 @@ import { type GamePage, gameAddress } from "./gamePages";
 /** The game being played and kept on record, as the page around the board sees it. */
 export interface RecordedGame {
   seed: GameSeed | undefined;
+  /** A daily date the address asked for that is later than tomorrow: today's is played instead. */
+  notYet?: string;
   /** The record so far. */
   record(): GameRecord;
 }
@@ -48,6 +50,7 @@ export function showSeededGame(
   sidebar: HTMLElement,
   endPanel: HTMLElement,
   seed: GameSeed | undefined,
+  notYet?: string,
 ): void {
   if (seed === undefined) return;
   markPage("seeded", true);
@@ -56,6 +59,13 @@ export function showSeededGame(
       ? `Daily game · <time datetime="${seed.daily}">${shownDate(seed.daily)}</time>`
       : `Seed ${seed.seed}`;
   mount(`<p class="seeded-game" data-seeded-game>${which}</p>`, sidebar);
+  if (notYet !== undefined) {
+    const asked = `<time datetime="${notYet}">${shownDate(notYet)}</time>`;
+    mount(
+      `<p class="not-yet" data-not-yet>The game of ${asked} is not out yet: here is today's.</p>`,
+      sidebar,
+    );
+  }
   const card = endPanel.querySelector(".card") ?? endPanel;
   const line = mount(`<p class="which-game" data-which-game>${which}</p>`, card);
   card.querySelector("h2")?.after(line);

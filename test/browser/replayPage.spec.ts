@@ -288,6 +288,28 @@ test.describe("the daily game", () => {
     expect(errors).toEqual([]);
   });
 
+  test("is not a day's still to come: later than tomorrow, today's is played, saying so", async ({
+    page,
+  }) => {
+    const { errors } = await prepare(page, { app: "none", time });
+    await forgetKeptGames(page);
+    for (const [asked, played, note] of [
+      ["2025-03-06", "2025-03-06", undefined],
+      ["2025-03-07", "2025-03-05", "2025-03-07"],
+      ["9999-12-31", "2025-03-05", "9999-12-31"],
+    ] as const) {
+      await page.goto(`/sornik.html?daily=${asked}`);
+      expect((await recordOf(page)).daily, asked).toBe(played);
+      const line = page.locator("[data-not-yet]");
+      if (note === undefined) await expect(line).toHaveCount(0);
+      else {
+        await expect(line).toContainText("is not out yet: here is today's.");
+        await expect(line.locator("time")).toHaveAttribute("datetime", note);
+      }
+    }
+    expect(errors).toEqual([]);
+  });
+
   test("is the same game for everyone on the date, per page and mode", async ({ browser }) => {
     const firstTiles = async (address: string, seed: number) => {
       const context = await browser.newContext({ timezoneId: "Pacific/Auckland" });
