@@ -1,6 +1,13 @@
 import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
-import { classicValue, pick, prepare, value23 } from "./support/game";
+import {
+  classicValue,
+  expectSanitiserPath,
+  pick,
+  prepare,
+  SANITISER_PATHS,
+  value23,
+} from "./support/game";
 
 /** The host's log, one "call" text a row. */
 const logged = async (page: Page) =>
@@ -129,4 +136,20 @@ test("opened from disk, it says that it needs npm start instead of showing an em
   await expect(notice).toBeVisible();
   await expect(notice).toContainText("npm start");
   await expect(page.locator("#game")).toBeHidden();
+});
+
+test.describe("the sample fragment says what its sanitiser did", () => {
+  for (const sanitiser of SANITISER_PATHS) {
+    test(`(${sanitiser}): the line keeps its words and loses its handler`, async ({ page }) => {
+      const { errors } = await prepare(page, { sanitiser });
+      await page.goto("/sornik.html");
+      await page.evaluate(() => window.GetPage?.("host-fragment.html", "help"));
+      const help = page.locator("#help");
+      await expect(help).toContainText("keeps its words but not its onclick handler");
+      await expect(help.getByText("Tap here: nothing happens.")).toBeVisible();
+      await expect(help.locator("[onclick]")).toHaveCount(0);
+      await expectSanitiserPath(page, sanitiser);
+      expect(errors).toEqual([]);
+    });
+  }
 });

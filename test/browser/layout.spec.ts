@@ -165,3 +165,41 @@ test("the board's rounded corners clip no tile", async ({ page }) => {
     ).toBeLessThan(40);
   }
 });
+
+test.describe("at the end of a game the sidebar's labels stand apart", () => {
+  for (const screen of [
+    { width: 844, height: 390 },
+    { width: 640, height: 360 },
+    { width: 568, height: 320 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`${screen.width} × ${screen.height}: Score, Game over and Best`, async ({ page }) => {
+      await page.setViewportSize(screen);
+      await prepare(page, { app: "none" });
+      await page.goto("/sornik.html");
+      await dismissHelp(page);
+      await page.evaluate(() => window.app?.endOfGame?.());
+      await page.getByRole("button", { name: "See the board" }).click();
+      // Where each label's words lie on screen, left to right.
+      const words = await page.locator(".sidebar .label").evaluateAll((labels) =>
+        labels.map((label) => {
+          const range = document.createRange();
+          range.selectNodeContents(label);
+          const { left, right, top } = range.getBoundingClientRect();
+          return { text: label.textContent, left, right, top };
+        }),
+      );
+      expect(words.map(({ text }) => text)).toEqual(["Score", "Game over", "Best"]);
+      for (const [before, after] of [
+        [words[0], words[1]],
+        [words[1], words[2]],
+      ] as const) {
+        if (before === undefined || after === undefined) throw new Error("a label is missing");
+        expect(after.top).toBe(before.top);
+        expect(after.left - before.right, `${before.text} to ${after.text}`).toBeGreaterThanOrEqual(
+          12,
+        );
+      }
+    });
+  }
+});
