@@ -145,9 +145,9 @@ test.describe("the sample fragment says what its sanitiser did", () => {
       await page.goto("/sornik.html");
       await page.evaluate(() => window.GetPage?.("host-fragment.html", "help"));
       const help = page.locator("#help");
-      await expect(help).toContainText("keeps its words but not its onclick handler");
+      await expect(help).toContainText("keeps its words but not its event handlers");
       await expect(help.getByText("Tap here: nothing happens.")).toBeVisible();
-      await expect(help.locator("[onclick]")).toHaveCount(0);
+      await expect(help.locator("[onclick], [onkeydown]")).toHaveCount(0);
       await expectSanitiserPath(page, sanitiser);
       expect(errors).toEqual([]);
     });
