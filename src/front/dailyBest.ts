@@ -1,5 +1,5 @@
 import type { Rules } from "../board/rules";
-import { todayLocal } from "../shell/localDate";
+import { shownDate, todayLocal } from "../shell/localDate";
 import { bestScoreKey } from "../standalone/gamePages";
 import { showBestBeside } from "./bestBeside";
 
@@ -12,7 +12,12 @@ export function showDailyBest(): void {
   const section = document.querySelector<HTMLElement>(".daily");
   if (section === null) return;
   const date = section.querySelector<HTMLElement>("[data-daily-date]");
-  if (date !== null) date.textContent = `, ${today}`;
+  if (date !== null) {
+    const time = document.createElement("time");
+    time.dateTime = today;
+    time.textContent = shownDate(today);
+    date.replaceChildren(", ", time);
+  }
   for (const link of section.querySelectorAll<HTMLAnchorElement>("a[data-rules]")) {
     const game = {
       rules: link.dataset.rules as Rules,

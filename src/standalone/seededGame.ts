@@ -1,6 +1,6 @@
 import type { GameRecord } from "../records/gameRecord";
 import type { GameSeed } from "../records/seed";
-import { todayLocal } from "../shell/localDate";
+import { shownDate, todayLocal } from "../shell/localDate";
 import { markPage, mount } from "../shell/pageDocument";
 import { type GamePage, gameAddress } from "./gamePages";
 
@@ -15,14 +15,6 @@ export interface RecordedGame {
   notYet?: string;
   /** The record so far. */
   record(): GameRecord;
-}
-
-/** A date as the player reads it ("31 Jan 2025"); the date is a calendar day, not a moment. */
-function shownDate(date: string): string {
-  const [year, month, day] = date.split("-").map(Number) as [number, number, number];
-  const moment = new Date(0);
-  moment.setUTCFullYear(year, month - 1, day);
-  return moment.toLocaleDateString(undefined, { dateStyle: "medium", timeZone: "UTC" });
 }
 
 /**

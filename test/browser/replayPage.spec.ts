@@ -338,7 +338,8 @@ test.describe("the daily game", () => {
     const { errors } = await prepare(page, { app: "none", time });
     await page.goto("/");
     const daily = page.locator(".daily");
-    await expect(daily.locator("[data-daily-date]")).toHaveText(", 2025-03-05");
+    await expect(daily.locator("[data-daily-date]")).toHaveText(", Mar 5, 2025");
+    await expect(daily.locator("[data-daily-date] time")).toHaveAttribute("datetime", "2025-03-05");
     await expect(daily.locator(".best")).toHaveText(Array(4).fill("No best yet"));
     await page.evaluate(() => {
       localStorage.setItem("sornik.best.23.thinkable.daily.2025-03-05", "230");
