@@ -1,11 +1,12 @@
-// The Content-Security-Policy under which a built game page runs with no
+// The Content-Security-Policy under which each built page runs with no
 // inline script or style allowed but its own: each inline <script> and
-// <style> of the page is allowed by its SHA-256 hash, and script files only
-// from the page's own folder ('self'): the sanitiser's, where the browser has
-// none of its own, and a bridge shim in front of the page. The hashes change
-// with every build.
+// <style> of the page is allowed by its SHA-256 hash, and script and style
+// files only from the page's own folder ('self'): the sanitiser's, where the
+// browser has none of its own, a bridge shim in front of a game page, the
+// scripts and style sheets of the replay page, the front page and the host
+// page. The hashes change with every build.
 //
-//   node scripts/csp.mjs        prints the policy of each game page in dist/
+//   node scripts/csp.mjs        prints the policy of each page in dist/
 import { createHash } from "node:crypto";
 import { readdir, readFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -19,16 +20,38 @@ function inlineHashes(html, tag) {
   return [...html.matchAll(pattern)].map(([, content]) => hashOf(content));
 }
 
-/** @param {string} html a built game page */
-export function contentSecurityPolicy(html) {
+/**
+ * @param {string} html a built page
+ * @param {string[]} [framed] pages it writes into a frame of its own, whose
+ *   inline scripts and styles then run under its policy
+ */
+export function contentSecurityPolicy(html, framed = []) {
+  const all = [html, ...framed];
+  const hashes = (tag) => [...new Set(all.flatMap((page) => inlineHashes(page, tag)))];
+  const styleFiles = all.some((page) => /<link\b[^>]*\brel="stylesheet"/.test(page))
+    ? ["'self'"]
+    : [];
+  const styles = [...styleFiles, ...hashes("style")];
   return [
     "default-src 'self'",
-    `script-src 'self' ${inlineHashes(html, "script").join(" ")}`,
-    `style-src ${inlineHashes(html, "style").join(" ")}`,
+    ["script-src 'self'", ...hashes("script")].join(" "),
+    `style-src ${styles.length > 0 ? styles.join(" ") : "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");
+}
+
+/**
+ * The policy of a page in a built folder. The host page writes a game page
+ * into its frame (so that `app` is there before the page's scripts run):
+ * the game pages' own inline code is allowed in it too.
+ */
+export async function policyIn(folder, file) {
+  const html = await readFile(join(folder, file), "utf8");
+  const framedPages = file === "host.html" ? await gamePagesIn(folder) : [];
+  const framed = await Promise.all(framedPages.map((page) => readFile(join(folder, page), "utf8")));
+  return contentSecurityPolicy(html, framed);
 }
 
 /** The game pages in a built folder: each page, and each with a shim in front. */
@@ -37,14 +60,24 @@ export async function gamePagesIn(folder) {
   return files.filter((file) => /^(sornik|game23)(\.[\w-]+)?\.html$/.test(file)).sort();
 }
 
+/** Every page in a built folder: the game pages, the replay page, the front and host pages. */
+export async function pagesIn(folder) {
+  const pages = [];
+  for (const file of (await readdir(folder)).filter((name) => name.endsWith(".html")).sort()) {
+    // A fragment for GetPage is markup to place, not a page of its own.
+    const html = await readFile(join(folder, file), "utf8");
+    if (/^\s*<!DOCTYPE html>/i.test(html)) pages.push(file);
+  }
+  return pages;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const pages = await gamePagesIn("dist").catch(() => []);
+  const pages = await pagesIn("dist").catch(() => []);
   if (pages.length === 0) {
     console.error("dist/ is missing: run `npm run build` first.");
     process.exit(2);
   }
   for (const page of pages) {
-    const html = await readFile(join("dist", page), "utf8");
-    console.log(`${page}\n  Content-Security-Policy: ${contentSecurityPolicy(html)}\n`);
+    console.log(`${page}\n  Content-Security-Policy: ${await policyIn("dist", page)}\n`);
   }
 }

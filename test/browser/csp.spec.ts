@@ -1,5 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { contentSecurityPolicy } from "../../scripts/csp.mjs";
+import { expect, type Page, test } from "@playwright/test";
+import { contentSecurityPolicy, policyIn } from "../../scripts/csp.mjs";
 import {
   addNewsBox,
   dismissHelp,
@@ -8,11 +8,13 @@ import {
   prepare,
   SANITISER_PATHS,
 } from "./support/game";
+import { playToTheEnd } from "./support/records";
 
 // The pages under the strict policy that scripts/csp.mjs gives: no inline
 // script or style but their own, allowed by hash. The page plays, and
 // GetPage places fragments through either sanitiser, with nothing refused.
-// (The DOMPurify path is the one that loads a script of its own.)
+// (The DOMPurify path is the one that loads a script of its own.) The
+// replay page, the front page and the host page run under theirs too.
 
 declare global {
   interface Window {
@@ -67,3 +69,95 @@ for (const name of ["sornik", "game23", "game23.post-message"]) {
     });
   }
 }
+
+/**
+ * Serves every page of the site, in every frame, with the policy that
+ * scripts/csp.mjs gives it as a header; gives the policies served, by page.
+ */
+async function everyPageUnderItsPolicy(page: Page) {
+  await page.addInitScript(watchViolations);
+  const served = new Map<string, string>();
+  await page.context().route(/\/[\w.-]+\.html(\?.*)?(#.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    const { pathname } = new URL(route.request().url());
+    const policy = await policyIn("dist", pathname.slice(1));
+    served.set(pathname, policy);
+    await route.fulfill({
+      response,
+      body,
+      headers: { ...response.headers(), "content-security-policy": policy },
+    });
+  });
+  return served;
+}
+
+/** What each frame of the page has refused so far. */
+const refusals = async (page: Page) =>
+  (
+    await Promise.all(
+      page.frames().map((frame) => frame.evaluate(() => window.violations ?? []).catch(() => [])),
+    )
+  ).flat();
+
+test("a game played to its end, shared and watched again runs under each page's policy", async ({
+  page,
+}) => {
+  const { errors } = await prepare(page, { app: "none", seed: 8 });
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: { writeText: async () => {} },
+    });
+  });
+  const served = await everyPageUnderItsPolicy(page);
+  await page.goto("/sornik.html?seed=policy");
+  await dismissHelp(page);
+  await playToTheEnd(page, 500);
+  await page.locator("[data-share]").click();
+  await expect(page.locator("[data-share-status]")).toHaveText("Link copied: paste it anywhere.");
+  expect(await refusals(page)).toEqual([]);
+
+  await page.locator("[data-watch-replay]").click();
+  await expect(page.locator("#mon_canvas")).toBeVisible();
+  await page.locator("[data-speed='4']").click();
+  await page.clock.runFor(60_000);
+  await expect(page.locator("[data-score]")).not.toHaveText("0");
+  expect(await refusals(page)).toEqual([]);
+  // A damaged link: the message and its details, under the same policy.
+  await page.goto("/replay.html#1.sornik.n.sabc");
+  await page.getByText("Details").click();
+  await expect(page.locator("[data-reason]")).toBeVisible();
+  expect(await refusals(page)).toEqual([]);
+  expect([...served.keys()]).toEqual(expect.arrayContaining(["/sornik.html", "/replay.html"]));
+  expect(served.get("/replay.html")).toContain("style-src 'self'");
+  expect(errors).toEqual([]);
+});
+
+test("the front page and the host page, with the game in its frame, run under their policies", async ({
+  page,
+}) => {
+  const { errors } = await prepare(page, { app: "none" });
+  const served = await everyPageUnderItsPolicy(page);
+  await page.goto("/index.html");
+  await expect(page.locator(".games")).toBeVisible();
+  await page.getByRole("link", { name: "Classic, Normal" }).first().click();
+  await expect(page.locator("#help")).toBeVisible();
+  expect(await refusals(page)).toEqual([]);
+
+  await page.goto("/host.html?page=game23");
+  const game = page.frameLocator("#game");
+  await expect(game.locator("#mon_canvas")).toBeVisible();
+  await page.getByRole("button", { name: "displayHelp()" }).click();
+  await expect(game.locator("#help")).toBeVisible();
+  await page.getByRole("button", { name: "hideHelp()" }).click();
+  await page.clock.runFor(10_000);
+  await page.getByRole("button", { name: "pause()" }).click();
+  await expect(page.locator("#log")).toContainText("nextRectangle");
+  await expect(page.locator("#log")).toContainText("pause()");
+  expect(await refusals(page)).toEqual([]);
+  expect([...served.keys()]).toEqual(
+    expect.arrayContaining(["/game23.html", "/host.html", "/index.html", "/sornik.html"]),
+  );
+  expect(errors).toEqual([]);
+});
