@@ -1,44 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildOfPage, buildsInUse, rememberPage } from "../../../src/offline/openedPages";
+import { memoryCaches } from "./memoryCaches";
 
 // Which build each page came from, as the worker notes it: a build's cache
 // stays while a page from it is open, or still opening (served, but not yet
 // listed among the worker's clients), and goes once no such page is left.
-
-/** The worker's Cache Storage, in memory: each cache a map from address to the body kept. */
-function memoryCaches() {
-  const stores = new Map<string, Map<string, string>>();
-  const urlOf = (request: RequestInfo | URL) =>
-    typeof request === "string" ? request : request instanceof URL ? request.href : request.url;
-  const open = (name: string) => {
-    const store = stores.get(name) ?? new Map<string, string>();
-    stores.set(name, store);
-    return {
-      async put(request: RequestInfo | URL, response: Response) {
-        store.set(urlOf(request), await response.text());
-      },
-      async match(request: RequestInfo | URL) {
-        const body = store.get(urlOf(request));
-        return body === undefined ? undefined : new Response(body);
-      },
-      async keys() {
-        return [...store.keys()].map((url) => new Request(url));
-      },
-      async delete(request: RequestInfo | URL) {
-        return store.delete(urlOf(request));
-      },
-    };
-  };
-  return {
-    open: async (name: string) => open(name),
-    match: async (request: RequestInfo | URL, options?: { cacheName?: string }) =>
-      options?.cacheName === undefined || !stores.has(options.cacheName)
-        ? undefined
-        : open(options.cacheName).match(request),
-    /** How many pages are on record. */
-    recorded: () => stores.get("sornik-pages")?.size ?? 0,
-  };
-}
 
 const SCOPE = "https://game.test/sornik/";
 let storage: ReturnType<typeof memoryCaches>;

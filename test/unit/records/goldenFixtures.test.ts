@@ -8,6 +8,7 @@ import { readKeptGame } from "../../../src/standalone/keptGameReader";
 import { RecordingCanvas } from "../support/recordingCanvas";
 import {
   endedClassicGame,
+  endedDailyGame,
   GOLDEN_NOTICE,
   keptGameAfterTheLastMerge,
   seededTwentyThreeGame,
@@ -63,6 +64,19 @@ describe("a golden replay link, taken inside a notification of a seeded game", (
   it("is what the current code writes for the same game at that notification", () => {
     const taken = seededTwentyThreeGame().noticeRecords[GOLDEN_NOTICE - 1];
     expect(taken === undefined ? "" : replayLink(taken)).toBe(link.trim());
+  });
+});
+
+describe("a golden replay link of a daily game", () => {
+  const link = fixture("replay-link-daily-classic.txt");
+
+  it("verifies: the date, the page and the mode still seed the same game", async () => {
+    expect(readRecordText(link).record).toMatchObject({ daily: "2025-03-05", page: "sornik" });
+    expect(await verifyRecord(link)).toMatchObject({ matches: true, score: 786, landings: 86 });
+  });
+
+  it("is what the current code writes for the same game", () => {
+    expect(replayLink(endedDailyGame().record())).toBe(link.trim());
   });
 });
 

@@ -20,6 +20,16 @@ export function endedClassicGame() {
   return gameByTicks("classic", draws, inputs);
 }
 
+/** The daily classic game of a date, played by moves and drops until it ends. */
+export function endedDailyGame() {
+  const game = recordedGame({ rules: "classic", thinkable: false, seed: { daily: "2025-03-05" } });
+  const moves: BoardInput[] = ["right", "drop", "left", "left", "drop", "right"];
+  for (let turn = 0; turn < 600 && !game.notes.includes("endOfGame"); turn++) {
+    game.play([{ wait: 130 + (turn % 5) * 31, input: moves[turn % moves.length] as BoardInput }]);
+  }
+  return game;
+}
+
 /** Which notification of the seeded game the golden link is taken inside. */
 export const GOLDEN_NOTICE = 47;
 

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { grid } from "../../../src/board/grid";
+import { perform } from "../../../src/board/playerCommands";
+import { readSnapshot } from "../../../src/board/snapshot";
 import { decodeDraws, encodeDraw } from "../../../src/records/drawCodec";
 import { type GameRecord, RecordError } from "../../../src/records/gameRecord";
 import { decodeInputs } from "../../../src/records/inputCodec";
@@ -7,6 +10,7 @@ import { Replay } from "../../../src/records/replay";
 import { restoreRecorder } from "../../../src/records/restoreRecorder";
 import { isDailyDate, isSeedText, seedNumber } from "../../../src/records/seed";
 import { seededRandom } from "../../../src/records/seededRandom";
+import { RecordingCanvas } from "../support/recordingCanvas";
 import { recordedGame } from "./support";
 
 beforeEach(() => {
@@ -269,6 +273,58 @@ describe("a recorder taken up again from its state", () => {
     ["an ended game", { record: { ...sound, ended: true }, generator: [1, 2, 3, 4] }],
   ])("refuses %s", (_name, state) => {
     expect(() => restoreRecorder(state)).toThrow(RecordError);
+  });
+
+  // As a page goes on with a kept game after a reload: a board rebuilt from
+  // the snapshot, the recorder from its state; every record it takes from
+  // then on, inside a notification or not, replays to the game it plays.
+  it.each([
+    ["seeded", { seed: "again" }],
+    ["daily", { daily: "2025-06-02" }],
+    ["unseeded", undefined],
+  ])("goes on recording a game rebuilt from its snapshot (%s)", (_name, seed) => {
+    const game = recordedGame({ rules: "classic", thinkable: false, seed, mathSeed: 8 });
+    game.play([
+      { wait: 700, input: "left" },
+      { wait: 1500, input: "drop" },
+      { wait: 900, input: "right" },
+    ]);
+    const snapshot = readSnapshot(JSON.parse(JSON.stringify(game.board.snapshot())), 5, 10);
+    const recorder = restoreRecorder(JSON.parse(JSON.stringify(game.recorder.state(game.board))));
+    const taken: GameRecord[] = [];
+    const take = () => taken.push(recorder.record(board));
+    const notify = recorder.hearing({
+      nextRectangle: take,
+      sendScore: take,
+      twentyThree() {},
+      endOfGame: take,
+    });
+    const board = new grid(
+      5,
+      10,
+      new RecordingCanvas(),
+      notify.endOfGame,
+      notify.sendScore,
+      false,
+      notify.nextRectangle,
+      () => {},
+      { random: recorder.random, onInput: recorder.onInput, from: snapshot },
+    );
+    expect(recorder.fits(board)).toBe(true);
+    vi.advanceTimersByTime(3000);
+    board.resume();
+    for (let turn = 0; turn < 30; turn++) {
+      vi.advanceTimersByTime(250);
+      perform(board, turn % 3 === 0 ? "left" : "drop");
+    }
+    expect(taken.filter((record) => record.notice !== undefined).length).toBeGreaterThan(8);
+    for (const record of [...taken, recorder.record(board)]) {
+      const replayed = new Replay(readRecordText(text(record))).playToEnd();
+      expect(replayed, `notice ${record.notice}`).toMatchObject({
+        matches: true,
+        score: record.score,
+      });
+    }
   });
 
   it("does not fit a board of another game", () => {
