@@ -263,8 +263,17 @@ describe("reading a snapshot back", () => {
     ["a high level and score", { min: 2 ** 40, score: 2 ** 40, num: 2 ** 40 }],
     ["a tick due at once", { loop: { kind: 1, delay: 0 } }],
     ["a waiting tile's tick a second away", { loop: { kind: -1, delay: 1000 } }],
+    ["a flash just begun", { flashes: [{ x: 2, y: 9, num: 23, delay: 1000 }] }],
+    ["a flash at its end", { flashes: [{ x: 2, y: 9, num: 31, delay: 0 }] }],
   ])("takes %s", (_name, fields) => {
     expect(readSnapshot({ ...sound, ...fields }, 5, 10)).toEqual({ ...sound, ...fields });
+  });
+
+  it("takes a board whose last free cell the tile in play is in: a tile in every cell", () => {
+    const rows = Array.from({ length: 10 }, (_, row) => (row === 0 ? ". 2 2 2 2" : "2 2 2 2 2"));
+    const full = throughJson(fallingOnto("classic", rows.join("\n"), 3).board.snapshot());
+    expect(full?.tiles).toHaveLength(50);
+    expect(full?.loop).toBeDefined();
   });
 
   it.each([
