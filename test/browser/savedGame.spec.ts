@@ -382,24 +382,39 @@ async function openWith(
 }
 
 test.describe("the game is kept as it goes, without a reload", () => {
-  test("when the page is hidden, as it stands then", async ({ page }) => {
-    const { errors } = await prepare(page, { app: "none" });
-    await page.goto("/sornik.html");
-    await dismissHelp(page);
-    await page.keyboard.press("ArrowDown");
-    const atLanding = await untilKeptAgain(page);
-    // The next tile is under way: nothing has kept it since the landing.
-    await page.clock.runFor(300);
-    expect(await keptText(page)).toBe(atLanding);
-    const ticks = (await recordOf(page)).ticks;
-    await page.evaluate(() => {
-      Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
+  // Each alone: a phone may discard a hidden tab with no further word, and
+  // some engines tell of a page being left only by pagehide.
+  for (const [when, leave] of [
+    [
+      "when the page is hidden",
+      () => {
+        Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+        document.dispatchEvent(new Event("visibilitychange"));
+      },
+    ],
+    [
+      "when the page is left",
+      () => {
+        window.dispatchEvent(new Event("pagehide"));
+      },
+    ],
+  ] as const) {
+    test(`${when}, as it stands then`, async ({ page }) => {
+      const { errors } = await prepare(page, { app: "none" });
+      await page.goto("/sornik.html");
+      await dismissHelp(page);
+      await page.keyboard.press("ArrowDown");
+      const atLanding = await untilKeptAgain(page);
+      // The next tile is under way: nothing has kept it since the landing.
+      await page.clock.runFor(300);
+      expect(await keptText(page)).toBe(atLanding);
+      const ticks = (await recordOf(page)).ticks;
+      await page.evaluate(leave);
+      expect(await keptText(page)).not.toBe(atLanding);
+      expect(await keptRecord(page)).toMatchObject({ ticks, ended: false });
+      expect(errors).toEqual([]);
     });
-    expect(await keptText(page)).not.toBe(atLanding);
-    expect(await keptRecord(page)).toMatchObject({ ticks, ended: false });
-    expect(errors).toEqual([]);
-  });
+  }
 
   test("at each landing, so that a page that dies without a word loses nothing", async ({
     page,
