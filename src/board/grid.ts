@@ -137,15 +137,28 @@ export class grid {
     this.isPause = true;
     this.frozen = true;
     this.frozenLoop = from.loop;
-    this.paintFlashes(from.flashes);
     const eater = this.getLast();
-    if (from.eaten !== undefined && eater !== undefined) {
-      this.lastEaten = { ...from.eaten, eater };
-      this.painter.paintTile(from.eaten.num, from.eaten.x, from.eaten.y, TILE_COLOUR);
-    }
+    if (from.eaten !== undefined && eater !== undefined) this.lastEaten = { ...from.eaten, eater };
+    this.paintPicture(from.flashes);
+  }
+
+  /**
+   * Paints the picture as the game stands on a surface that lost it (a
+   * screen turned, and the surface took a new shape). Changes nothing else.
+   */
+  repaint(): void {
+    this.painter.clearAll();
+    this.paintPicture(this.snapshot().flashes);
+  }
+
+  /** The whole picture: the flashes on show, a tile just eaten under its eater, every tile drawn. */
+  private paintPicture(flashes: FlashSnapshot[]): void {
+    this.paintFlashes(flashes);
+    const eaten = this.lastEaten;
+    if (eaten !== undefined) this.painter.paintTile(eaten.num, eaten.x, eaten.y, TILE_COLOUR);
     for (const tile of this.rectangles) {
       if (!tile?.hasBeenDrawn) continue;
-      const shows = this.lastEaten?.eater === tile ? this.lastEaten.eaterShows : tile.num;
+      const shows = eaten?.eater === tile ? eaten.eaterShows : tile.num;
       this.painter.paintTile(shows, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
     }
   }

@@ -41,6 +41,11 @@ export class BoardPainter {
     );
   }
 
+  /** Clears the whole surface. */
+  clearAll(): void {
+    this.surface.clear(0, 0, this.surface.width, this.surface.height);
+  }
+
   /** Clears the cell at a whole column and row. */
   eraseCell(x: number, y: number): void {
     this.eraseBox(x, y);

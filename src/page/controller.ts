@@ -56,7 +56,12 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
 
   function play(keeper: GameKeeper | undefined): void {
     const canvas = elementById("mon_canvas") as HTMLCanvasElement;
-    const surface = hiDpiCanvas(canvas);
+    // The page's own game may show its board taller than square, where a phone has the room.
+    const surface = hiDpiCanvas(
+      canvas,
+      undefined,
+      alone ? { anyShape: true, redraw: () => g.repaint() } : undefined,
+    );
     const recorder =
       keeper?.kept?.recorder ?? GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
     const options: BoardOptions = {

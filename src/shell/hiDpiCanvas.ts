@@ -22,55 +22,126 @@ const MAX_SCALE = 4;
 const MAX_LOGGED = 1000;
 
 /** Backing-store pixels per drawing unit. */
-function scaleFor(density: number, shownDevicePixels: number, width: number): number {
-  return Math.min(MAX_SCALE, Math.max(1, density, shownDevicePixels / width));
+function scaleFor(density: number, shownDevicePixels: number, units: number): number {
+  return Math.min(MAX_SCALE, Math.max(1, density, shownDevicePixels / units));
+}
+
+/** A shape that differs by less than this from the store's is the same shape. */
+const SAME_SHAPE = 0.01;
+
+export interface CanvasShape {
+  /**
+   * The board may be shown taller (or wider) than square: the store then
+   * takes the shape it is shown in, the tiles stretch to fill it and their
+   * numbers stay upright, and a later change of shape (a screen turned)
+   * makes a store of the new shape, on which `redraw` paints everything again.
+   */
+  anyShape: boolean;
+  redraw(): void;
+}
+
+/**
+ * Draws text upright at the smaller of the two scales, wherever the store
+ * is stretched more one way than the other; the rest goes straight through.
+ */
+function uprightText(raw: CanvasRenderingContext2D): Context2D {
+  return {
+    get fillStyle() {
+      return raw.fillStyle;
+    },
+    set fillStyle(value) {
+      raw.fillStyle = value;
+    },
+    get font() {
+      return raw.font;
+    },
+    set font(value) {
+      raw.font = value;
+    },
+    get textAlign() {
+      return raw.textAlign;
+    },
+    set textAlign(value) {
+      raw.textAlign = value;
+    },
+    get textBaseline() {
+      return raw.textBaseline;
+    },
+    set textBaseline(value) {
+      raw.textBaseline = value;
+    },
+    clearRect: (x, y, width, height) => raw.clearRect(x, y, width, height),
+    fillRect: (x, y, width, height) => raw.fillRect(x, y, width, height),
+    fillText(text, x, y, maxWidth) {
+      const { a, d } = raw.getTransform();
+      const upright = Math.min(a, d);
+      raw.setTransform(upright, 0, 0, upright, x * a, y * d);
+      if (maxWidth === undefined) raw.fillText(text, 0, 0);
+      else raw.fillText(text, 0, 0, maxWidth);
+      raw.setTransform(a, 0, 0, d, 0, 0);
+    },
+  };
 }
 
 export function hiDpiCanvas(
   canvas: HTMLCanvasElement,
   ratio = window.devicePixelRatio,
+  shape?: CanvasShape,
 ): CanvasLike {
   const width = canvas.width;
   const height = canvas.height;
   const density = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-  const raw: Context2D | null = canvas.getContext("2d");
-  const resize = (scale: number) => {
+  const raw = canvas.getContext("2d");
+  /** Sets the store's size: `scale` pixels a unit across, and `tall` times as many down as a square's. */
+  const resize = (scale: number, tall = 1) => {
     // Setting a canvas's size, even to the size it has, clears and reallocates it.
     const backingWidth = Math.round(width * scale);
-    const backingHeight = Math.round(height * scale);
+    const backingHeight = Math.round(height * scale * tall);
     if (canvas.width !== backingWidth) canvas.width = backingWidth;
     if (canvas.height !== backingHeight) canvas.height = backingHeight;
-    (raw as CanvasRenderingContext2D | null)?.setTransform(
-      canvas.width / width,
-      0,
-      0,
-      canvas.height / height,
-      0,
-      0,
-    );
+    raw?.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
   };
   resize(scaleFor(density, 0, width));
   if (raw === null) return { width, height, getContext: () => null };
 
   let observer: ResizeObserver | undefined;
   let settled = false;
-  const settle = (shownDevicePixels: number) => {
-    if (settled) return;
+  /** How much taller than square the board is shown, in drawing units. */
+  const tallness = (shownWidth: number, shownHeight: number) =>
+    shape?.anyShape === true && shownWidth > 0 && shownHeight > 0
+      ? (shownHeight / shownWidth) * (width / height)
+      : 1;
+  const storeTallness = () => (canvas.height / height / canvas.width) * width;
+  const settle = (shownWidth: number, shownHeight: number) => {
+    const tall = tallness(shownWidth, shownHeight);
+    const scale = scaleFor(density, shownWidth * density, width);
+    if (settled) {
+      // Shown in a new shape: a store of that shape, and the picture painted anew.
+      if (Math.abs(tall / storeTallness() - 1) < SAME_SHAPE) return;
+      resize(Math.max(scale, canvas.width / width), tall);
+      shape?.redraw();
+      return;
+    }
     settled = true;
-    observer?.disconnect();
-    const scale = scaleFor(density, shownDevicePixels, width);
-    if (Math.round(width * scale) !== canvas.width) {
-      resize(scale);
+    if (shape?.anyShape !== true) observer?.disconnect();
+    if (Math.round(width * scale) !== canvas.width || tall !== 1) {
+      resize(scale, tall);
       context.replay();
     }
     context.forget();
   };
-  const measureNow = () => settle(canvas.getBoundingClientRect().width * density);
-  const context = replayableContext(raw, MAX_LOGGED, measureNow);
+  const measureNow = () => {
+    const box = canvas.getBoundingClientRect();
+    settle(box.width, box.height);
+  };
+  const drawing = shape?.anyShape === true ? uprightText(raw) : raw;
+  const context = replayableContext(drawing, MAX_LOGGED, measureNow);
   if (typeof ResizeObserver === "function") {
-    // The content box, where the picture is drawn, in CSS pixels times the
-    // density: the device-pixel box would miss an emulated density.
-    observer = new ResizeObserver(([entry]) => settle((entry?.contentRect.width ?? 0) * density));
+    // The content box, where the picture is drawn, in CSS pixels (times the
+    // density, for the store): the device-pixel box would miss an emulated density.
+    observer = new ResizeObserver(([entry]) =>
+      settle(entry?.contentRect.width ?? 0, entry?.contentRect.height ?? 0),
+    );
     observer.observe(canvas);
   } else {
     measureNow();

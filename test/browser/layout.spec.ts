@@ -203,3 +203,57 @@ test.describe("at the end of a game the sidebar's labels stand apart", () => {
     });
   }
 });
+
+test.describe("a phone's height", () => {
+  /** The board's box on screen, and the shape of its store. */
+  const boardShape = (page: Page) =>
+    page.evaluate(() => {
+      const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
+      const box = canvas.getBoundingClientRect();
+      const main = document.querySelector("main") as HTMLElement;
+      const room =
+        main.getBoundingClientRect().bottom - parseFloat(getComputedStyle(main).paddingBottom);
+      return {
+        tall: box.height / box.width,
+        store: canvas.height / canvas.width,
+        bottom: box.bottom,
+        room,
+      };
+    });
+
+  test("in portrait the board takes the room left below the sidebar, and keeps its picture when the screen turns", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // A 4 in column 0, an 8 that eats it, then 1s in the leftmost free column.
+    const draws = [classicValue(4), 0, classicValue(8), 0, 0, ...Array(20).fill(0)];
+    await prepare(page, { app: "none", draws });
+    await page.goto("/sornik.html");
+    await dismissHelp(page);
+    for (let tile = 0; tile < 3; tile++) {
+      await page.keyboard.press("ArrowDown");
+      await page.clock.runFor(600);
+    }
+    // Paused, the picture stands still while the screen turns.
+    await page.keyboard.press("p");
+    const portrait = await boardShape(page);
+    // Taller than square, down to the page's margin; the store of the same shape.
+    expect(portrait.tall).toBeGreaterThan(1.5);
+    expect(portrait.room - portrait.bottom).toBeLessThan(1);
+    expect(portrait.store).toBeCloseTo(portrait.tall, 1);
+    const board = await readBoard(page);
+    expect(board.split("\n").slice(8)).toEqual(["B....", "B...."]);
+
+    for (const screen of [
+      { width: 844, height: 390 },
+      { width: 390, height: 844 },
+    ]) {
+      await page.setViewportSize(screen);
+      await page.clock.runFor(20);
+      await page.screenshot();
+      const turned = await boardShape(page);
+      expect(turned.store, `${screen.width} × ${screen.height}`).toBeCloseTo(turned.tall, 1);
+      expect(await readBoard(page), `${screen.width} × ${screen.height}`).toBe(board);
+    }
+  });
+});

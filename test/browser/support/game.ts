@@ -96,14 +96,16 @@ export async function readBoard(page: Evaluating): Promise<string> {
   return page.evaluate(() => {
     const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
     const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-    const scale = canvas.width / 500;
+    // The store may be taller than square: a board shown taller on a phone.
+    const across = canvas.width / 500;
+    const down = canvas.height / 500;
     const rows: string[] = [];
     for (let y = 0; y < 10; y++) {
       let row = "";
       for (let x = 0; x < 5; x++) {
         const [r, g, b, a] = context.getImageData(
-          Math.round((x * 100 + 4) * scale),
-          Math.round((y * 50 + 4) * scale),
+          Math.round((x * 100 + 4) * across),
+          Math.round((y * 50 + 4) * down),
           1,
           1,
         ).data as unknown as number[];
