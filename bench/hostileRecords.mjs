@@ -15,6 +15,7 @@ import { grid25 } from "../src/board/grid25";
 import { perform } from "../src/board/playerCommands";
 import { encodeDraw } from "../src/records/drawCodec";
 import { GameRecorder } from "../src/records/recorder";
+import { recordFragment } from "../src/records/recordText";
 import { VirtualClock } from "../src/records/virtualClock";
 
 const blankCanvas = { width: 500, height: 500, getContext: () => null };
@@ -169,4 +170,16 @@ export function hostileRecords(maxTicks) {
     draws: drawn.draws + flood(drawn, encodeDraw(0.5)),
   });
   return records;
+}
+
+/**
+ * The hostile records that a replay link can carry (the JSON-only ones left
+ * out), each as its link's fragment.
+ * @param {number} maxTicks
+ */
+export function hostileLinks(maxTicks) {
+  return hostileRecords(maxTicks).flatMap(({ what, text }) => {
+    const record = JSON.parse(text);
+    return "note" in record ? [] : [{ what, fragment: recordFragment(record) }];
+  });
 }

@@ -2,7 +2,7 @@
 // and prints one table: each figure's median over its runs, with min and max.
 //
 //   node bench/run.mjs                  all of them
-//   node bench/run.mjs fall startup     only some: fall, weight, startup, latency, engine, records, ticks
+//   node bench/run.mjs fall startup     only some: fall, weight, startup, latency, engine, records, replay, ticks, save
 //   node bench/run.mjs --quick          fewer runs, for a first look
 //
 // The figures also go to bench/results/<time>.json (not in git), to compare
@@ -17,6 +17,7 @@ import { inputLatency } from "./inputLatency.mjs";
 import { launchBrowser, root, startServer } from "./lib.mjs";
 import { pageWeight } from "./pageWeight.mjs";
 import { records } from "./records.mjs";
+import { replayPage } from "./replayPage.mjs";
 import { saveCost } from "./saveCost.mjs";
 import { startup } from "./startup.mjs";
 import { tickCost } from "./tickCost.mjs";
@@ -44,6 +45,11 @@ const benchmarks = [
     name: "records",
     browser: false,
     run: () => records({ samples: quick ? 3 : 7, games: quick ? 3 : 5 }),
+  },
+  {
+    name: "replay",
+    browser: true,
+    run: (env) => replayPage({ ...env, loads: quick ? 1 : 3 }),
   },
   {
     name: "ticks",

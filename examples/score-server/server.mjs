@@ -19,8 +19,8 @@ import { Worker } from "node:worker_threads";
 
 /** The bundled verifier; a deployment copies dist/verify.mjs beside its server. */
 const BUILT_VERIFIER = new URL("../../dist/verify.mjs", import.meta.url).href;
-/** A four-hour game's record with a brisk player's inputs is about 45 kB. */
-const MAX_BODY = 64 * 1024;
+/** A four-hour game at a brisk player's three inputs a second makes a record of about 100 kB. */
+const MAX_BODY = 128 * 1024;
 
 /** Keyed hash of the player and a nonce, in the seed alphabet: no one can guess another's. */
 function issueSeed(secret, player) {

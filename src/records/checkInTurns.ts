@@ -1,19 +1,29 @@
-import { schedule } from "../shell/timers";
+import { now, schedule } from "../shell/timers";
 import type { Replay } from "./replay";
 
 // A record checked on the page without holding the page up: played headless
-// a stretch of virtual time at a turn, each turn a timer of its own, so
-// that the page answers the player between turns however long the record.
+// a stretch of virtual time after another, for a few milliseconds a turn,
+// each turn a timer of its own, so that the page answers the player between
+// turns however long the record.
 
-/** Ten minutes of the game a turn: some 30,000 ticks, a few milliseconds' work. */
-const TURN = 10 * 60_000;
+/** One minute of the game: some 3,000 ticks, well under a millisecond's work. */
+const STRETCH = 60_000;
+/** The real time a turn may take, far from the 100 ms at which a page feels stuck. */
+const TURN_MS = 30;
+/** Two hours of the game at most a turn, however the page's clock goes. */
+const MOST_STRETCHES = 120;
 
 /** Plays `replay` to its end in turns, then calls `done`; the first turn at once. */
 export function checkInTurns(replay: Replay, done: () => void): void {
   let time = 0;
   const turn = () => {
-    time += TURN;
-    replay.playUntil(time);
+    const start = now();
+    let stretches = 0;
+    do {
+      time += STRETCH;
+      stretches += 1;
+      replay.playUntil(time);
+    } while (!replay.done && stretches < MOST_STRETCHES && now() - start < TURN_MS);
     if (replay.done) done();
     else schedule(turn, 0);
   };

@@ -10,6 +10,13 @@ import { Playback, type Speed } from "./replayPlayback";
 import { replayView } from "./replayView";
 import { DEFAULT_MAX_TICKS, refuseLongRecord } from "./verifyOptions";
 
+/**
+ * Longer than the link of any game the page plays (four hours of a brisk
+ * player's inputs, or an unseeded game's draws, make some 100 KB): a longer
+ * one is refused before it is read, which would hold the page up.
+ */
+const MAX_LINK = 256 * 1024;
+
 /** The most play the page shows, in hours: the verifier's bound at the fastest pulse. */
 const LONGEST_HOURS = Math.round((DEFAULT_MAX_TICKS * 20) / 3_600_000);
 
@@ -46,7 +53,13 @@ export function start(): void {
   const view = replayView();
   let read: ReadRecord;
   try {
-    read = readRecordText(`#${pageFragment()}`);
+    const fragment = pageFragment();
+    if (fragment.length > MAX_LINK) {
+      throw new RecordError(
+        `the replay link is ${fragment.length} characters long, longer than any game's`,
+      );
+    }
+    read = readRecordText(`#${fragment}`);
     refuseLongRecord(read, DEFAULT_MAX_TICKS);
   } catch (error) {
     view.refuse(...unreadable(error));

@@ -122,6 +122,12 @@ test.describe("the replay page", () => {
       "The record claims 9000000 ticks, more than the 720000 this verifier plays.",
     ],
     [
+      "a link longer than any game's",
+      `1.sornik.n.sabc.0.400.00000000.1P${"0U0P".repeat(70_000)}.p`,
+      damaged,
+      "The replay link is 280035 characters long, longer than any game's.",
+    ],
+    [
       "a claimed score it does not reach",
       recordFragment({ ...sound, score: 100 }),
       "This replay does not play back as the game went, so it is not shown: the link may have been changed.",
@@ -153,8 +159,8 @@ test.describe("the replay page", () => {
 
   test("checks a long record in turns, answering the player between them", async ({ page }) => {
     const { errors } = await prepare(page);
-    // Paused at its first tick, then 200,000 ticks claimed: over an hour of the game to play.
-    await page.goto("/replay.html#1.sornik.n.sabc.0.200000.00000000.1P.p");
+    // Paused at its first tick, then 720,000 ticks claimed: four hours of the game to play.
+    await page.goto("/replay.html#1.sornik.n.sabc.0.720000.00000000.1P.p");
     const { message } = replay(page);
     await expect(page.locator("h1")).toBeVisible();
     await expect(message).toBeHidden();
@@ -188,7 +194,9 @@ test.describe("the end panel", () => {
     test(`shares the replay link (${way === "share" ? "the Web Share API" : way === "clipboard" ? "the clipboard where there is no Web Share" : "and says so when it cannot"})`, async ({
       page,
     }) => {
-      const { errors } = await prepare(page, { app: "none", seed: 8 });
+      // On the day of the daily game it shares: a later one is not played before its day.
+      const time = Date.parse("2025-01-02T12:00:00Z");
+      const { errors } = await prepare(page, { app: "none", seed: 8, time });
       await page.addInitScript((way) => {
         const sent: unknown[] = [];
         (window as unknown as { sent: unknown[] }).sent = sent;

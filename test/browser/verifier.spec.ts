@@ -108,7 +108,7 @@ test.describe("the example score server", () => {
       expect(scores.scores).toEqual([{ player: "ann", seed: ann.seed, score, record }]);
 
       for (const [path, body, status, error] of [
-        [`/scores/${bob.seed}`, "x".repeat(200_000), 413, "a record is at most 65536 bytes"],
+        [`/scores/${bob.seed}`, "x".repeat(300_000), 413, "a record is at most 131072 bytes"],
         [`/scores/${bob.seed}`, "", 422, "the record is empty"],
         [`/scores/${bob.seed}`, `${"[".repeat(30_000)}`, 422, "nested more than 100 deep"],
         ["/scores/never-issued", record, 404, "no such seed was issued"],
