@@ -41,45 +41,17 @@ export interface CanvasShape {
 }
 
 /**
- * Draws text upright at the smaller of the two scales, wherever the store
- * is stretched more one way than the other; the rest goes straight through.
+ * Has `raw` draw text upright, at the smaller of its two scales, wherever
+ * the store is stretched more one way than the other.
  */
-function uprightText(raw: CanvasRenderingContext2D): Context2D {
-  return {
-    get fillStyle() {
-      return raw.fillStyle;
-    },
-    set fillStyle(value) {
-      raw.fillStyle = value;
-    },
-    get font() {
-      return raw.font;
-    },
-    set font(value) {
-      raw.font = value;
-    },
-    get textAlign() {
-      return raw.textAlign;
-    },
-    set textAlign(value) {
-      raw.textAlign = value;
-    },
-    get textBaseline() {
-      return raw.textBaseline;
-    },
-    set textBaseline(value) {
-      raw.textBaseline = value;
-    },
-    clearRect: (x, y, width, height) => raw.clearRect(x, y, width, height),
-    fillRect: (x, y, width, height) => raw.fillRect(x, y, width, height),
-    fillText(text, x, y, maxWidth) {
-      const { a, d } = raw.getTransform();
-      const upright = Math.min(a, d);
-      raw.setTransform(upright, 0, 0, upright, x * a, y * d);
-      if (maxWidth === undefined) raw.fillText(text, 0, 0);
-      else raw.fillText(text, 0, 0, maxWidth);
-      raw.setTransform(a, 0, 0, d, 0, 0);
-    },
+function drawTextUpright(raw: CanvasRenderingContext2D): void {
+  const fillText = raw.fillText.bind(raw);
+  raw.fillText = (text, x, y, maxWidth) => {
+    const { a, d } = raw.getTransform();
+    const upright = Math.min(a, d);
+    raw.setTransform(upright, 0, 0, upright, x * a, y * d);
+    fillText(text, 0, 0, maxWidth);
+    raw.setTransform(a, 0, 0, d, 0, 0);
   };
 }
 
@@ -134,8 +106,8 @@ export function hiDpiCanvas(
     const box = canvas.getBoundingClientRect();
     settle(box.width, box.height);
   };
-  const drawing = shape?.anyShape === true ? uprightText(raw) : raw;
-  const context = replayableContext(drawing, MAX_LOGGED, measureNow);
+  if (shape?.anyShape === true) drawTextUpright(raw);
+  const context = replayableContext(raw, MAX_LOGGED, measureNow);
   if (typeof ResizeObserver === "function") {
     // The content box, where the picture is drawn, in CSS pixels (times the
     // density, for the store): the device-pixel box would miss an emulated density.
