@@ -1,11 +1,11 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
 import { browserWorkers } from "./scripts/testWorkers.mjs";
+import type { EngineOptions } from "./test/engines/support/engineTest";
 
 const port = Number(process.env.TEST_PORT ?? 8123);
 
-export default defineConfig({
-  testDir: "test/browser",
+export default defineConfig<EngineOptions>({
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   retries: 0,
@@ -26,13 +26,24 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: "ignore",
   },
+  // Says which of the hosts' engines this machine has, and which it skips.
+  globalSetup: "./test/engines/support/reportEngines.ts",
   projects: [
     {
       name: "chromium",
+      testDir: "test/browser",
       use: {
         ...devices["Desktop Chrome"],
         launchOptions: { executablePath: findChromium() },
       },
+    },
+    // The main paths again in the engines of the hosts' web views.
+    { name: "webkit", testDir: "test/engines", use: { engine: "webkit" } },
+    {
+      name: "firefox",
+      testDir: "test/engines",
+      testIgnore: "webkitShim.spec.ts",
+      use: { engine: "firefox" },
     },
   ],
 });

@@ -3,6 +3,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import {
   type AppKind,
   dismissHelp,
+  GAME23_HEARD,
   GAME23_WITH_A_23,
   type Notification,
   notifications,
@@ -73,6 +74,8 @@ async function directGame(browser: Browser): Promise<Notification[]> {
   expect(new Set(heard.map((n) => n.method))).toEqual(
     new Set(["nextRectangle", "sendScore", "twentyThree", "endOfGame"]),
   );
+  // Pinned: WebKit and Firefox must give the same (test/engines).
+  expect(heard).toEqual(GAME23_HEARD);
   return heard;
 }
 

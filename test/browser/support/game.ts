@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { seeded } from "../../../scripts/seeded.mjs";
+import heard from "../../fixtures/engines/game23-heard.json" with { type: "json" };
 import {
   type AppKind,
   type Notification,
@@ -70,7 +71,7 @@ export const spoken = (page: Page) =>
  * Hides the help panel and adds an element with id `news`, holding "before",
  * for GetPage to fill: first in the page, or last.
  */
-export async function addNewsBox(page: Page, where: "first" | "last" = "last") {
+export async function addNewsBox(page: Evaluating, where: "first" | "last" = "last") {
   await page.evaluate((where) => {
     window.hideHelp?.();
     const box = document.createElement("div");
@@ -220,3 +221,6 @@ export const GAME23_WITH_A_23 = {
   ],
   fullBoard: Array(10).fill("BBBBB").join("\n"),
 };
+
+/** What a direct app hears of that game, pinned: the same in every engine. */
+export const GAME23_HEARD = heard as Notification[];
