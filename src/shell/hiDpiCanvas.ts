@@ -1,4 +1,4 @@
-import type { CanvasLike, Context2D } from "./canvasSurface";
+import type { CanvasLike } from "./canvasSurface";
 import { replayableContext } from "./replayableContext";
 
 // A canvas in its own drawing units whatever the screen: the backing store
@@ -41,17 +41,24 @@ export interface CanvasShape {
 }
 
 /**
- * Has `raw` draw text upright, at the smaller of its two scales, wherever
- * the store is stretched more one way than the other.
+ * Has `canvas`'s context draw text upright, at the smaller of its two
+ * scales, wherever the store is stretched more one way than the other (the
+ * store's size over the drawing units' is the context's scale).
  */
-function drawTextUpright(raw: CanvasRenderingContext2D): void {
+function drawTextUpright(
+  canvas: HTMLCanvasElement,
+  raw: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+): void {
   const fillText = raw.fillText.bind(raw);
   raw.fillText = (text, x, y, maxWidth) => {
-    const { a, d } = raw.getTransform();
-    const upright = Math.min(a, d);
-    raw.setTransform(upright, 0, 0, upright, x * a, y * d);
+    const across = canvas.width / width;
+    const down = canvas.height / height;
+    const upright = Math.min(across, down);
+    raw.setTransform(upright, 0, 0, upright, x * across, y * down);
     fillText(text, 0, 0, maxWidth);
-    raw.setTransform(a, 0, 0, d, 0, 0);
+    raw.setTransform(across, 0, 0, down, 0, 0);
   };
 }
 
@@ -106,7 +113,7 @@ export function hiDpiCanvas(
     const box = canvas.getBoundingClientRect();
     settle(box.width, box.height);
   };
-  if (shape?.anyShape === true) drawTextUpright(raw);
+  if (shape?.anyShape === true) drawTextUpright(canvas, raw, width, height);
   const context = replayableContext(raw, MAX_LOGGED, measureNow);
   if (typeof ResizeObserver === "function") {
     // The content box, where the picture is drawn, in CSS pixels (times the

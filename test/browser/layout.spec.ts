@@ -221,6 +221,27 @@ test.describe("a phone's height", () => {
       };
     });
 
+  /** How much taller than wide the number in the bottom-left tile is drawn, as it shows on screen. */
+  const numberShape = (page: Page) =>
+    page.evaluate(() => {
+      const canvas = document.getElementById("mon_canvas") as HTMLCanvasElement;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      const across = canvas.width / 500;
+      const down = canvas.height / 500;
+      const cell = context.getImageData(0, 450 * down, 100 * across, 50 * down);
+      let [left, right, top, bottom] = [cell.width, -1, cell.height, -1];
+      for (let y = 0; y < cell.height; y++) {
+        for (let x = 0; x < cell.width; x++) {
+          if ((cell.data[(y * cell.width + x) * 4 + 2] as number) < 128) continue;
+          if ((cell.data[(y * cell.width + x) * 4] as number) < 200) continue;
+          [left, right] = [Math.min(left, x), Math.max(right, x)];
+          [top, bottom] = [Math.min(top, y), Math.max(bottom, y)];
+        }
+      }
+      // The store is shown in its own shape: its pixels are square on screen.
+      return (bottom - top + 1) / (right - left + 1);
+    });
+
   test("in portrait the board takes the room left below the sidebar, and keeps its picture when the screen turns", async ({
     page,
   }) => {
@@ -243,6 +264,7 @@ test.describe("a phone's height", () => {
     expect(portrait.store).toBeCloseTo(portrait.tall, 1);
     const board = await readBoard(page);
     expect(board.split("\n").slice(8)).toEqual(["B....", "B...."]);
+    const upright = await numberShape(page);
 
     for (const screen of [
       { width: 844, height: 390 },
@@ -254,6 +276,8 @@ test.describe("a phone's height", () => {
       const turned = await boardShape(page);
       expect(turned.store, `${screen.width} × ${screen.height}`).toBeCloseTo(turned.tall, 1);
       expect(await readBoard(page), `${screen.width} × ${screen.height}`).toBe(board);
+      // Upright in either shape: the number is not stretched with its tile.
+      expect(await numberShape(page)).toBeCloseTo(upright, 1);
     }
   });
 });
