@@ -248,6 +248,16 @@ describe("reading a snapshot back", () => {
     ),
   });
 
+  /** The falling tile drawn at `drawnY`, over a tile it has just eaten in its own cell. */
+  function eatenUnder(drawnY: number) {
+    const last = sound.tiles.length - 1;
+    const eater = sound.tiles[last];
+    return {
+      tiles: tile(last, { currentDrawY: drawnY }).tiles,
+      eaten: { x: eater.currentDrawX, y: eater.posY, num: 1, eaterShows: eater.num - 1 },
+    };
+  }
+
   it("takes a sound one as it stands", () => {
     expect(readSnapshot(sound, 5, 10)).toEqual(sound);
   });
@@ -265,6 +275,7 @@ describe("reading a snapshot back", () => {
     ["a waiting tile's tick a second away", { loop: { kind: -1, delay: 1000 } }],
     ["a flash just begun", { flashes: [{ x: 2, y: 9, num: 23, delay: 1000 }] }],
     ["a flash at its end", { flashes: [{ x: 2, y: 9, num: 31, delay: 0 }] }],
+    ["a tile just eaten, its eater sliding over it", eatenUnder(-0.5)],
   ])("takes %s", (_name, fields) => {
     expect(readSnapshot({ ...sound, ...fields }, 5, 10)).toEqual({ ...sound, ...fields });
   });
@@ -298,6 +309,7 @@ describe("reading a snapshot back", () => {
     ["a loop without a tile", { ...sound, tiles: [] }],
     ["a flash off the board", { ...sound, flashes: [{ x: 0, y: 10, num: 23, delay: 5 }] }],
     ["an eaten tile elsewhere", { ...sound, eaten: { x: 3, y: 9, num: 5 } }],
+    ["an eaten tile its eater already covers", { ...sound, ...eatenUnder(0) }],
     ["a huge list", { ...sound, tiles: Array(1e5).fill(sound.tiles[0]) }],
   ])("refuses %s", (_name, value) => {
     expect(readSnapshot(value, 5, 10)).toBeUndefined();
