@@ -6,14 +6,16 @@
 // most maxTicks ticks, so the search is over what fills those ticks and the
 // megabyte: a board left paused with few or many tiles standing, a game23
 // game whose own draws keep it going for ever (every tile spawned and
-// removed again), floods of inputs at one tick, a megabyte of draws no game
-// uses, and a megabyte of JSON nobody reads. Each family is made at several
+// removed again), floods of inputs at one tick, as many moves as a record may
+// hold spread over its ticks, a megabyte of draws no game uses, and a
+// megabyte of JSON nobody reads. Each family is made at several
 // sizes; the bench verifies every one and reports the slowest.
 
 import { grid } from "../src/board/grid";
 import { grid25 } from "../src/board/grid25";
 import { perform } from "../src/board/playerCommands";
 import { encodeDraw } from "../src/records/drawCodec";
+import { decodeInputs } from "../src/records/inputCodec";
 import { GameRecorder } from "../src/records/recorder";
 import { recordFragment } from "../src/records/recordText";
 import { VirtualClock } from "../src/records/virtualClock";
@@ -118,6 +120,21 @@ export function hostileRecords(maxTicks) {
       if (fill === 40) {
         // Moves of the paused tile at its last tick, filling the megabyte.
         add(`${page}, the same and a megabyte of moves`, withInputs(record, flood(record, "0L0R")));
+      }
+      {
+        // As many moves as a record of its ticks may hold (one every four ticks),
+        // each of which changes the game where the tiles beside it leave room:
+        // one way round or the other.
+        const tick = (decodeInputs(record.inputs) ?? []).at(-1)?.tick ?? 0;
+        const room = Math.floor((MEGABYTE - JSON.stringify(record).length - 16) / 4);
+        const allowed = Math.floor((Math.floor(maxTicks / 4) + 1000 - record.inputs.length) / 2);
+        for (const moves of ["4L4R", "4R4L"]) {
+          const pairs = Math.min(room, allowed, Math.floor((maxTicks - tick) / 8));
+          add(
+            `${page}, the same with a move every fourth tick (${moves})`,
+            withInputs(record, moves.repeat(pairs)),
+          );
+        }
       }
     }
   }

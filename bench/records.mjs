@@ -40,7 +40,7 @@ export async function records({ samples = 7, games = 5 } = {}) {
   );
   notes.push(
     `verifier: ${worst.count} hostile records (bench/hostileRecords.mjs), maxTicks ${DEFAULT_MAX_TICKS}; ` +
-      `the slowest: ${worst.what} (${Math.round(worst.bytes / 1000)} kB, median ${worst.median.toFixed(1)} ms)`,
+      `the slowest: ${worst.what} (${Math.round(worst.bytes / 1000)} kB)`,
   );
   for (const rules of /** @type {const} */ (["classic", "23"])) {
     const label = rules === "23" ? "game23" : "sornik";
@@ -96,8 +96,8 @@ export async function records({ samples = 7, games = 5 } = {}) {
 }
 
 /**
- * Verifies every hostile record `samples` times: each sample's figure is its
- * slowest record, and the slowest by median is named.
+ * Verifies every hostile record `samples` times, and gives the samples of the
+ * slowest by median: the worst record, and what it is.
  */
 async function worstRecord(verifyRecord, records, samples) {
   const times = records.map(() => []);
@@ -112,7 +112,7 @@ async function worstRecord(verifyRecord, records, samples) {
   const medians = times.map((list) => [...list].sort((a, b) => a - b)[list.length >> 1]);
   const slowest = medians.indexOf(Math.max(...medians));
   return {
-    perSample: times[0].map((_, sample) => Math.max(...times.map((list) => list[sample]))),
+    perSample: times[slowest],
     count: records.length,
     what: records[slowest].what,
     bytes: records[slowest].text.length,

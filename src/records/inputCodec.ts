@@ -30,25 +30,45 @@ export function encodeInput(input: BoardInput, ticksSincePrevious: number): stri
 }
 
 /** Base 36 without leading zeros, and never longer than a game can need. */
-const TOKEN = /([0-9a-z]{1,7})([A-Z])/y;
+const MAX_DIGITS = 7;
 
-/** The inputs written in `text`, or a description of what is wrong with it. */
+/** A base-36 digit's value by its character code (0-9, a-z), or -1. */
+function digitValue(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 97 && code <= 122) return code - 87;
+  return -1;
+}
+
+/**
+ * The inputs written in `text`, or a description of what is wrong with it.
+ * Read a character at a time: a megabyte of inputs is half a million of them.
+ */
 export function decodeInputs(text: string): TimedInput[] | string {
   const inputs: TimedInput[] = [];
   let tick = 0;
-  TOKEN.lastIndex = 0;
-  while (TOKEN.lastIndex < text.length) {
-    const at = TOKEN.lastIndex;
-    const token = TOKEN.exec(text);
-    if (token === null) return `it cannot be read from character ${at + 1} on`;
-    const [, delta, letter] = token as unknown as [string, string, string];
+  let at = 0;
+  while (at < text.length) {
+    let end = at;
+    let delta = 0;
+    while (end < text.length && end - at < MAX_DIGITS) {
+      const digit = digitValue(text.charCodeAt(end));
+      if (digit < 0) break;
+      delta = delta * 36 + digit;
+      end += 1;
+    }
+    const code = text.charCodeAt(end);
+    // 1 to 7 digits, then one upper-case letter.
+    if (end === at || !(code >= 65 && code <= 90))
+      return `it cannot be read from character ${at + 1} on`;
+    const letter = text.charAt(end);
     const input = INPUT_OF_LETTER.get(letter);
-    if (input === undefined) return `"${letter}" at character ${at + delta.length + 1} is no input`;
-    if (delta.length > 1 && delta.startsWith("0")) {
+    if (input === undefined) return `"${letter}" at character ${end + 1} is no input`;
+    if (end - at > 1 && text.charCodeAt(at) === 48) {
       return `the tick count at character ${at + 1} has a leading zero`;
     }
-    tick += Number.parseInt(delta, 36);
+    tick += delta;
     inputs.push({ tick, input });
+    at = end + 1;
   }
   return inputs;
 }

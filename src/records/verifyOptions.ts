@@ -66,11 +66,27 @@ export function readOptions(options: VerifyOptions = {}): Expectations {
   return { maxTicks, page, mode, seed, daily: days };
 }
 
-/** Refuses, before any replay, a record that claims more ticks than the verifier plays. */
-export function refuseLongRecord({ record }: ReadRecord, maxTicks: number): void {
+/**
+ * The most inputs a game of `ticks` ticks holds: one every four ticks (twelve
+ * a second, all game long, where a brisk player makes three), and a
+ * thousand besides for a short game played fast.
+ */
+export const mostInputs = (ticks: number): number => Math.floor(ticks / 4) + 1000;
+
+/**
+ * Refuses, before any replay, a record that claims more ticks than the
+ * verifier plays, or holds more inputs than a game of its ticks can.
+ */
+export function refuseLongRecord({ record, inputs }: ReadRecord, maxTicks: number): void {
   if (record.ticks > maxTicks) {
     throw new RecordError(
       `the record claims ${record.ticks} ticks, more than the ${maxTicks} this verifier plays`,
+    );
+  }
+  const most = mostInputs(record.ticks);
+  if (inputs.length > most) {
+    throw new RecordError(
+      `the record holds ${inputs.length} inputs, more than a game of ${record.ticks} ticks can (${most})`,
     );
   }
 }

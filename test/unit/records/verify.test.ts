@@ -46,8 +46,8 @@ describe("verifying a record always ends", () => {
       "went past the record's tick 400",
     ],
     [
-      "moves that change nothing, thousands at one tick",
-      `1.sornik.n.sabc.0.400.00000000.1P${"0L0R".repeat(50_000)}.p`,
+      "moves that change nothing, a thousand at one tick",
+      `1.sornik.n.sabc.0.400.00000000.1P${"0L0R".repeat(500)}.p`,
       "changes nothing in the game",
     ],
   ])("settles on %s, saying why it does not hold", async (_name, text, reason) => {
@@ -62,7 +62,7 @@ describe("verifying a record always ends", () => {
     expect(result.reason).toContain(reason);
   });
 
-  it("refuses a record that claims more ticks than it plays, before playing any", async () => {
+  it("refuses a record that claims more ticks than it plays, or more inputs, before playing any", async () => {
     const long = "1.sornik.n.sabc.0.10000000.00000000..p";
     await expect(verifyRecord(long)).rejects.toThrow(RecordError);
     await expect(verifyRecord(long)).rejects.toThrow(
@@ -72,6 +72,13 @@ describe("verifying a record always ends", () => {
     await expect(
       verifyRecord("1.sornik.n.sabc.0.801.00000000..p", { maxTicks: 800 }),
     ).rejects.toThrow("more than the 800");
+    // Nor more inputs than a game of its ticks can hold: 1 every 4 ticks, and 1,000 besides.
+    const inputs = (count: number) => `1P${"0U0P".repeat(count / 2 - 1)}0U`;
+    const busy = (count: number) => `1.sornik.n.sabc.0.4000.00000000.${inputs(count)}.p`;
+    await expect(verifyRecord(busy(2000))).resolves.toMatchObject({ matches: false });
+    await expect(verifyRecord(busy(2002))).rejects.toThrow(
+      "the record holds 2002 inputs, more than a game of 4000 ticks can (2000)",
+    );
     const record = soundRecord({ seed: "long" });
     await expect(verifyRecord(json(record), { maxTicks: record.ticks })).resolves.toMatchObject({
       matches: true,
