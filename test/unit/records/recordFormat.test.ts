@@ -8,7 +8,7 @@ import { decodeInputs } from "../../../src/records/inputCodec";
 import { readRecordText, recordFragment } from "../../../src/records/recordText";
 import { Replay } from "../../../src/records/replay";
 import { restoreRecorder } from "../../../src/records/restoreRecorder";
-import { isDailyDate, isSeedText, seedNumber } from "../../../src/records/seed";
+import { type GameSeed, isDailyDate, isSeedText, seedNumber } from "../../../src/records/seed";
 import { seededRandom } from "../../../src/records/seededRandom";
 import { RecordingCanvas } from "../support/recordingCanvas";
 import { recordedGame } from "./support";
@@ -235,11 +235,13 @@ describe("seeds", () => {
 });
 
 describe("a recorder taken up again from its state", () => {
-  it.each([
+  const sources: [string, GameSeed | undefined][] = [
     ["seeded", { seed: "again" }],
     ["daily", { daily: "2025-06-01" }],
     ["unseeded", undefined],
-  ])("goes on with the same record and the same draws (%s)", (_name, seed) => {
+  ];
+
+  it.each(sources)("goes on with the same record and the same draws (%s)", (_name, seed) => {
     const game = recordedGame({ rules: "23", thinkable: true, seed, mathSeed: 3 });
     game.play([
       { wait: 800, input: "drop" },
@@ -278,11 +280,7 @@ describe("a recorder taken up again from its state", () => {
   // As a page goes on with a kept game after a reload: a board rebuilt from
   // the snapshot, the recorder from its state; every record it takes from
   // then on, inside a notification or not, replays to the game it plays.
-  it.each([
-    ["seeded", { seed: "again" }],
-    ["daily", { daily: "2025-06-02" }],
-    ["unseeded", undefined],
-  ])("goes on recording a game rebuilt from its snapshot (%s)", (_name, seed) => {
+  it.each(sources)("goes on recording a game rebuilt from its snapshot (%s)", (_name, seed) => {
     const game = recordedGame({ rules: "classic", thinkable: false, seed, mathSeed: 8 });
     game.play([
       { wait: 700, input: "left" },
