@@ -9,7 +9,7 @@ import type { Replay } from "./replay";
 /** One minute of the game: some 3,000 ticks, well under a millisecond's work. */
 const STRETCH = 60_000;
 /** The real time a turn may take, far from the 100 ms at which a page feels stuck. */
-const TURN_MS = 30;
+const TURN_MS = 20;
 /** Two hours of the game at most a turn, however the page's clock goes. */
 const MOST_STRETCHES = 120;
 
