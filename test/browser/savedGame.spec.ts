@@ -486,7 +486,11 @@ test("a kept game that has used all five help boosts comes back, and ends with i
   await dropUntilOver(page);
   await expect(page.locator(".game-over [data-final]")).toHaveText("88");
   await expect(page.locator(".game-over [data-best-line]")).toHaveText("Best 120");
-  expect(JSON.parse(await page.evaluate(() => window.gameRecord?.() ?? "{}"))).toMatchObject({
+  // Its record went on from the kept one: the end card's link replays to that score.
+  const link = page.locator("[data-watch-replay]");
+  await expect(link).toHaveAttribute("href", /^replay\.html#1\.sornik\.n\.r/);
+  expect(await verifyRecord((await link.getAttribute("href")) ?? "")).toMatchObject({
+    matches: true,
     score: 88,
     ended: true,
   });
