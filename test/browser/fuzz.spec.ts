@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
-import { notifications, prepare } from "./support/game";
+import { loadsSettled, notifications, prepare } from "./support/game";
 import { baseSeed, Random, seedFor, withReplay } from "./support/seeded";
 import {
   expectStillPlays,
@@ -468,7 +468,7 @@ test.describe("random input", () => {
           }
           await cdp.detach();
           // Fragments still on their way arrive (real time: the network's).
-          await page.waitForTimeout(150);
+          await loadsSettled(page);
 
           const heard = await notifications(page);
           log.push(`heard ${heard.length} notifications, virtual time ${heard.at(-1)?.at}`);

@@ -3,6 +3,7 @@ import {
   addNewsBox,
   expectSanitiserPath,
   loadedDOMPurify,
+  loadsSettled,
   prepare,
   SANITISER_PATHS,
 } from "./support/game";
@@ -75,7 +76,7 @@ for (const sanitiser of SANITISER_PATHS) {
         const done = page.waitForResponse("**/missing.html");
         await page.evaluate(() => window.GetPage?.("missing.html", "news"));
         await done;
-        await page.waitForTimeout(50);
+        await loadsSettled(page);
         expect((await inspect(page, "news")).html).toBe("before");
       });
     }
@@ -93,7 +94,7 @@ for (const sanitiser of SANITISER_PATHS) {
         window.GetPage?.("http://[::1", "news"),
       ]);
       expect(results).toEqual([undefined, undefined, undefined]);
-      await page.waitForTimeout(200);
+      await loadsSettled(page);
       expect((await inspect(page, "news")).html).toBe("before");
       expect(errors).toEqual([]);
     });
@@ -196,7 +197,7 @@ test("without the browser's own, DOMPurify loads with the first fragment, and no
   );
   await page.evaluate(() => window.GetPage?.("fine.html", "news"));
   await refused;
-  await page.waitForTimeout(100);
+  await loadsSettled(page);
   expect((await inspect(page, "news")).html).toBe("before");
 
   await page.unroute("**/purify.js");

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   addNewsBox,
   expectSanitiserPath,
+  loadsSettled,
   prepare,
   SANITISER_PATHS,
   type SanitiserPath,
@@ -304,8 +305,8 @@ async function openWithTarget(page: Page, name: PageName, sanitiser: SanitiserPa
 
 /**
  * Hovers and clicks everything visible in the fragment (but no control that
- * would submit a form), focuses everything, and lets time pass, virtual and
- * real.
+ * would submit a form), focuses everything, lets virtual time pass, and
+ * waits for whatever is loading.
  */
 async function provoke(page: Page) {
   const items = page.locator("#news *");
@@ -325,7 +326,7 @@ async function provoke(page: Page) {
   });
   await page.mouse.move(0, 0);
   await page.clock.runFor(3_000);
-  await page.waitForTimeout(100);
+  await loadsSettled(page);
 }
 
 /** Everything that must hold after a hostile fragment has had its chance. */
@@ -395,7 +396,7 @@ test.describe("hostile addresses", () => {
         await page.evaluate((url) => window.GetPage?.(url, "news"), url);
         if (placed) await expect(page.locator("#news #placed")).toHaveText("placed");
         else {
-          await page.waitForTimeout(200);
+          await loadsSettled(page);
           await expect(page.locator("#news")).toHaveText("before");
         }
         await provoke(page);

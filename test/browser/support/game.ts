@@ -7,6 +7,7 @@ import {
   type SanitiserPath,
   type Shim,
   setUpPage,
+  watchLoads,
 } from "./pageSetUp";
 
 export type { AppKind, Notification, SanitiserPath, Shim } from "./pageSetUp";
@@ -51,7 +52,7 @@ export async function prepare(
   await page.clock.pauseAt(time + PAUSE_AHEAD_MS);
   await page.clock.setSystemTime(time);
   await page.addInitScript({
-    content: `(${setUpPage})(${JSON.stringify({ draws, seed, app, sanitiser })}, ${seeded});`,
+    content: `(${watchLoads})(); (${setUpPage})(${JSON.stringify({ draws, seed, app, sanitiser })}, ${seeded});`,
   });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
@@ -189,6 +190,14 @@ export async function forgetKeptGames(page: Page) {
       if (key.startsWith("sornik.game.")) localStorage.removeItem(key);
     }
   });
+}
+
+/**
+ * Waits until the page has nothing left loading (requests, scripts, images):
+ * in place of a real-time pause before a check that nothing came of a load.
+ */
+export async function loadsSettled(page: Evaluating) {
+  await expect.poll(() => page.evaluate(() => window.loadsPending())).toBe(0);
 }
 
 /** Whether the page has loaded DOMPurify's script: only the DOMPurify path does. */

@@ -26,6 +26,8 @@ declare global {
     posted: Posted[];
     notifications: Notification[];
     pageErrors: string[];
+    /** How many requests, scripts and images the page is still loading. */
+    loadsPending: () => number;
     /** Everything the page's live regions have said, in order. */
     spoken: string[];
   }
@@ -90,4 +92,37 @@ export function setUpChannel({ shim, throws }: { shim: Shim; throws: boolean }) 
   if (shim === "wkwebview") host.webkit = { messageHandlers: { sornik: channel } };
   if (shim === "react-native") host.ReactNativeWebView = channel;
   if (shim === "post-message") host.sornik = channel;
+}
+
+/**
+ * Runs in the page before its scripts: counts what the page is still loading,
+ * so that a test can wait for the network (real time, however slow the
+ * machine) before it checks that nothing came of it. A request counts until
+ * its loadend, which comes after the page's own load handler; a script with
+ * a source until its load or error event; an eager image until it is complete.
+ */
+export function watchLoads() {
+  let requests = 0;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args) {
+    requests++;
+    this.addEventListener("loadend", () => requests--, { once: true });
+    return send.apply(this, args);
+  };
+  const finished = new WeakSet<EventTarget>();
+  for (const type of ["load", "error"]) {
+    document.addEventListener(type, (event) => event.target && finished.add(event.target), true);
+  }
+  // Looked up now: a fragment may clobber the document's names (<img name=images>).
+  const query = Document.prototype.querySelectorAll;
+  window.loadsPending = () => {
+    let pending = requests;
+    for (const element of query.call(document, "script[src], img")) {
+      if (element instanceof HTMLScriptElement && !finished.has(element)) pending++;
+      // A lazy image may never load, and nothing waits for it.
+      const image = element instanceof HTMLImageElement ? element : undefined;
+      if (image !== undefined && !image.complete && image.loading !== "lazy") pending++;
+    }
+    return pending;
+  };
 }

@@ -4,7 +4,7 @@
 // Chromium suite's (scripted draws, the app stand-in, the error recorders).
 import FakeTimers from "@sinonjs/fake-timers";
 import { seeded } from "../../../scripts/seeded.mjs";
-import { setUpChannel, setUpPage } from "../../browser/support/pageSetUp";
+import { setUpChannel, setUpPage, watchLoads } from "../../browser/support/pageSetUp";
 import { HARNESS_KEY, type HarnessOptions } from "./harnessOptions";
 
 const text = sessionStorage.getItem(HARNESS_KEY);
@@ -64,6 +64,7 @@ if (text !== null) {
     // Read once the event is over, whichever listener ran first.
     keys: () => keys.map((event) => ({ key: event.key, prevented: event.defaultPrevented })),
   };
+  watchLoads();
   setUpPage(options, seeded);
   if (options.channel !== undefined) setUpChannel({ shim: options.channel, throws: false });
 }
