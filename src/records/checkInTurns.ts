@@ -10,12 +10,15 @@ import type { Replay } from "./replay";
 const STRETCH = 60_000;
 /** The real time a turn may take, far from the 100 ms at which a page feels stuck. */
 const TURN_MS = 20;
+/** The first turn's, which comes in the same task as the page's start-up. */
+const FIRST_TURN_MS = 5;
 /** Two hours of the game at most a turn, however the page's clock goes. */
 const MOST_STRETCHES = 120;
 
-/** Plays `replay` to its end in turns, then calls `done`; the first turn at once. */
+/** Plays `replay` to its end in turns, then calls `done`; the first, a short one, at once. */
 export function checkInTurns(replay: Replay, done: () => void): void {
   let time = 0;
+  let budget = FIRST_TURN_MS;
   const turn = () => {
     const start = now();
     let stretches = 0;
@@ -23,7 +26,8 @@ export function checkInTurns(replay: Replay, done: () => void): void {
       time += STRETCH;
       stretches += 1;
       replay.playUntil(time);
-    } while (!replay.done && stretches < MOST_STRETCHES && now() - start < TURN_MS);
+    } while (!replay.done && stretches < MOST_STRETCHES && now() - start < budget);
+    budget = TURN_MS;
     if (replay.done) done();
     else schedule(turn, 0);
   };
