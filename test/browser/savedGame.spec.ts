@@ -496,3 +496,32 @@ test("a kept game that has used all five help boosts comes back, and ends with i
   });
   expect(errors).toEqual([]);
 });
+
+test.describe("the golden kept game where it is not this game's", () => {
+  const kept = readFileSync("test/fixtures/kept-game-classic.json", "utf8");
+  const saved = JSON.parse(kept);
+  for (const [what, address, key, text] of [
+    [
+      "with a score its record never had",
+      "/sornik.html",
+      KEY,
+      JSON.stringify({ ...saved, board: { ...saved.board, score: 500 } }),
+    ],
+    ["under a seeded game's key", "/sornik.html?seed=other", `${KEY}.seed.other`, kept],
+    [
+      "under the other mode's key",
+      "/sornik.html?thinkable=1",
+      "sornik.game.classic.thinkable",
+      kept,
+    ],
+  ] as const) {
+    test(`(${what}) gives a fresh game, and goes`, async ({ browser }) => {
+      const { page, errors } = await openWith(browser, address, { [key]: text });
+      await expect(page.locator("#help")).toBeVisible();
+      await expect(page.locator(".pause-cover")).toBeHidden();
+      await expect(page.locator(".sidebar [data-score]")).toHaveText("0");
+      expect(await keptText(page, key)).toBeNull();
+      expect(errors).toEqual([]);
+    });
+  }
+});
