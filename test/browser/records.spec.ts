@@ -84,6 +84,22 @@ test.describe("a game played in Chromium is on record", () => {
     expect(await verifyRecord(linked)).toMatchObject({ matches: true, score: 68, ended: false });
   });
 
+  for (const [file, score] of [
+    ["replay-link-23-thinkable.txt", 68],
+    ["replay-link-daily-classic.txt", 786],
+  ] as const) {
+    test(`the golden link ${file} plays to its score on the replay page`, async ({ page }) => {
+      const { errors } = await prepare(page);
+      const link = readFileSync(`test/fixtures/${file}`, "utf8").trim();
+      await page.goto(`/${link}`);
+      await page.clock.runFor(30 * 60_000);
+      await expect(page.locator("[data-final-score]")).toHaveText(String(score));
+      await expect(page.locator("[data-score]")).toHaveText(String(score));
+      expect(await notifications(page)).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test("taken by the app as it hears each notification, the record holds", async ({ page }) => {
     const { errors } = await prepare(page, { seed: 5 });
     // The app asks for the record inside every one of its four methods.
