@@ -44,7 +44,9 @@ function wrong(option: string, expected: string): never {
 }
 
 export function readOptions(options: VerifyOptions = {}): Expectations {
-  if (typeof options !== "object" || options === null) wrong("", "an object");
+  if (typeof options !== "object" || options === null) {
+    throw new TypeError("verifyRecord: options must be an object");
+  }
   const { maxTicks = DEFAULT_MAX_TICKS, page, mode, seed, daily } = options;
   if (!Number.isSafeInteger(maxTicks) || maxTicks < 0) wrong("maxTicks", "a whole number");
   if (page !== undefined && page !== "sornik" && page !== "game23") {

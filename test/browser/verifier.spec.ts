@@ -56,7 +56,11 @@ async function startScores(options: { verifier?: string; timeLimit?: number } = 
     post,
     seedFor,
     scores: server.scores,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve);
+        server.closeAllConnections();
+      }),
   };
 }
 

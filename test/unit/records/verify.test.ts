@@ -142,6 +142,7 @@ describe("the game a server expects", () => {
     [{ daily: "2025-02-30" }, "options.daily must be a date"],
     [{ daily: [] }, "options.daily must be a date"],
     [{ seed: "abc", daily: "2025-03-05" }, "left out when options.daily is given"],
+    [null, "verifyRecord: options must be an object"],
   ])("tells the server of a mistake in its options: %j", async (options, message) => {
     // @ts-expect-error: options of the wrong kind, as plain JavaScript may pass them
     await expect(verifyRecord(json(seeded), options)).rejects.toThrow(message);
