@@ -65,7 +65,13 @@ test.describe("without an app", () => {
     await expect(page.locator(".game-over")).toBeHidden();
     await expect(page.locator("#help")).toBeHidden();
 
-    // The same game again equals the best without beating it.
+    // The same game again: below the best, the best stands; at the end it equals it without beating it.
+    for (let tile = 0; tile < 2; tile++) {
+      await page.keyboard.press("ArrowDown");
+      await page.clock.runFor(600);
+    }
+    await expect(score).toHaveText("4");
+    await expect(best).toHaveText(final ?? "");
     await dropUntilOver(page);
     await expect(page.locator(".game-over [data-best-line]")).toHaveText(`Best ${final}`);
     expect(errors).toEqual([]);
