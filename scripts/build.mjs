@@ -47,12 +47,11 @@ const classic = {
   logLevel: "warning",
 };
 
-// The game pages' controllers, whose Sornik.start() the pages call; kept in
-// memory to be inlined.
+// The game pages' controllers, which offer the Sornik.start() that the pages
+// call; kept in memory to be inlined.
 const controllers = await build({
   ...classic,
   entryPoints: { sornik: `${pages}/sornik.ts`, game23: `${pages}/game23.ts` },
-  globalName: "Sornik",
   write: false,
 });
 
@@ -75,13 +74,11 @@ await build({
 await build({
   ...classic,
   entryPoints: { replay: "src/records/replayPage.ts" },
-  globalName: "Sornik",
 });
 await build({
   ...classic,
   entryPoints: { verify: "src/records/verify.ts" },
-  // Every runtime that runs it has class fields of its own: lowered, each
-  // timer of a replay would pay for a defineProperty call.
+  // Every runtime that runs it has ES2022 of its own: nothing is lowered.
   target: "es2022",
   format: "esm",
   platform: "neutral",

@@ -1,8 +1,9 @@
 import { grid25 } from "../board/grid25";
+import { offerStart } from "../shell/pageStart";
 import { startGame } from "./controller";
 
 /** The 23 page's controller. */
-export function start(): void {
+offerStart(() =>
   startGame(
     "23",
     (canvas, app, thinkable, options) =>
@@ -17,5 +18,5 @@ export function start(): void {
         app.twentyThree,
         options,
       ),
-  );
-}
+  ),
+);

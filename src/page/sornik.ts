@@ -1,8 +1,9 @@
 import { grid } from "../board/grid";
+import { offerStart } from "../shell/pageStart";
 import { startGame } from "./controller";
 
 /** The classic page's controller. */
-export function start(): void {
+offerStart(() =>
   startGame(
     "classic",
     (canvas, app, thinkable, options) =>
@@ -17,5 +18,5 @@ export function start(): void {
         undefined,
         options,
       ),
-  );
-}
+  ),
+);

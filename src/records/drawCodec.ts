@@ -8,8 +8,13 @@ export const CHARS_PER_DRAW = 9;
 const TWO_53 = 2 ** 53;
 const TWO_30 = 2 ** 30;
 /** Each character's value by its code, -1 for a character not in the alphabet. */
-const VALUES = new Int8Array(128).fill(-1);
-for (let value = 0; value < ALPHABET.length; value++) VALUES[ALPHABET.charCodeAt(value)] = value;
+const VALUES = /* @__PURE__ */ valuesByCode();
+
+function valuesByCode(): Int8Array {
+  const values = new Int8Array(128).fill(-1);
+  for (let value = 0; value < ALPHABET.length; value++) values[ALPHABET.charCodeAt(value)] = value;
+  return values;
+}
 
 function digits(value: number, count: number): string {
   let text = "";

@@ -14,9 +14,13 @@ export const INPUT_LETTERS: Record<BoardInput, string> = {
   resume: "U",
 };
 
-const INPUT_OF_LETTER = new Map(
-  Object.entries(INPUT_LETTERS).map(([input, letter]) => [letter, input as BoardInput]),
-);
+const INPUT_OF_LETTER = /* @__PURE__ */ inputsByLetter();
+
+function inputsByLetter(): Map<string, BoardInput> {
+  return new Map(
+    Object.entries(INPUT_LETTERS).map(([input, letter]) => [letter, input as BoardInput]),
+  );
+}
 
 /** One input: the tick count at which it took effect, and what it was. */
 export interface TimedInput {

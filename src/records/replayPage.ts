@@ -1,6 +1,7 @@
 import { canvasSurface } from "../shell/canvasSurface";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { onFragmentChange, pageFragment, reloadPage } from "../shell/pageAddress";
+import { offerStart } from "../shell/pageStart";
 import { checkInTurns } from "./checkInTurns";
 import { gameName } from "./gameName";
 import { type ReadRecord, RecordError } from "./gameRecord";
@@ -48,7 +49,7 @@ function unreadable(error: unknown): [message: string, reason: string] {
  * checked by playing it headless first, then shown on the board as the game
  * went. It tells no app anything and stores nothing.
  */
-export function start(): void {
+function start(): void {
   onFragmentChange(reloadPage);
   const view = replayView();
   let read: ReadRecord;
@@ -116,3 +117,5 @@ export function start(): void {
     });
   }
 }
+
+offerStart(start);
