@@ -1,5 +1,4 @@
 import type { BoardOptions, grid } from "../board/grid";
-import { modeOf, pageOfRules } from "../records/gamePage";
 import { recorderFrom } from "../records/restoreRecorder";
 import type { GameSeed } from "../records/seed";
 import { loadClassicScript } from "../shell/classicScript";
@@ -15,22 +14,13 @@ const READER = "kept-game.js";
 export type BoardOnly = (options: BoardOptions) => grid;
 
 /**
- * The kept game, if its recorder is the record of the game on its board: the
- * same game, page, mode and seed, at the same tick and in the same state.
+ * The kept game, if its recorder is the record of the game on its board: at
+ * the same tick and in the same state.
  */
 function takenUp(
-  game: GamePage,
-  seed: GameSeed | undefined,
   { board, recorder: state }: KeptGameText,
   boardOnly: BoardOnly,
 ): KeptGame | undefined {
-  const { page, mode, saved } = state.standing;
-  const sameGame =
-    page === pageOfRules(game.rules) &&
-    mode === modeOf(game.thinkable) &&
-    saved?.seed === (seed !== undefined && "seed" in seed ? seed.seed : undefined) &&
-    saved?.daily === (seed !== undefined && "daily" in seed ? seed.daily : undefined);
-  if (!sameGame) return undefined;
   const recorder = recorderFrom(state);
   // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
   return recorder.fits(boardOnly({ from: board })) ? { board, recorder } : undefined;
@@ -67,8 +57,8 @@ export function withKeptGame(
       }
       let kept: KeptGame | undefined;
       try {
-        const read = reader.readKeptGame(text, game.rules, game.thinkable);
-        kept = read === undefined ? undefined : takenUp(game, seed, read, boardOnly);
+        const read = reader.readKeptGame(text, game, seed);
+        kept = read === undefined ? undefined : takenUp(read, boardOnly);
       } catch {
         kept = undefined;
       }

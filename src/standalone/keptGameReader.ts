@@ -1,30 +1,52 @@
-import type { Rules } from "../board/rules";
 import type { BoardSnapshot } from "../board/snapshot";
+import { modeOf, pageOfRules } from "../records/gamePage";
 import { type CheckedRecorderState, readRecorderState } from "../records/restoreRecorder";
+import type { GameSeed } from "../records/seed";
+import type { GamePage } from "./gamePages";
 import { readSavedGame } from "./savedGame";
 
 // Reading a kept game back, checked field by field: the board's snapshot and
-// the recorder's state. It is only needed when there is a kept game, so it
-// comes as a script of its own, loaded then (`kept-game.js`).
+// the recorder's state, which must be of the page's own game. It is only
+// needed when there is a kept game, so it comes as a script of its own,
+// loaded then (`kept-game.js`).
 
 export interface KeptGameText {
   board: BoardSnapshot;
   recorder: CheckedRecorderState;
 }
 
-/** The kept game in `text`, if it is a sound one of these rules and this mode, still in progress. */
+/** Whether a recorder stands in this game: the same page, mode and seed. */
+function isOfGame(
+  { standing: { page, mode, saved } }: CheckedRecorderState,
+  game: GamePage,
+  seed: GameSeed | undefined,
+): boolean {
+  return (
+    page === pageOfRules(game.rules) &&
+    mode === modeOf(game.thinkable) &&
+    saved?.seed === (seed !== undefined && "seed" in seed ? seed.seed : undefined) &&
+    saved?.daily === (seed !== undefined && "daily" in seed ? seed.daily : undefined)
+  );
+}
+
+/**
+ * The kept game in `text`, if it is a sound one of this page's game (its
+ * rules, its mode and its seed), still in progress.
+ */
 export function readKeptGame(
   text: string,
-  rules: Rules,
-  thinkable: boolean,
+  game: GamePage,
+  seed: GameSeed | undefined,
 ): KeptGameText | undefined {
-  const saved = readSavedGame(text, rules, thinkable);
+  const saved = readSavedGame(text, game.rules, game.thinkable);
   if (saved === undefined) return undefined;
+  let recorder: CheckedRecorderState;
   try {
-    return { board: saved.board, recorder: readRecorderState(saved.recorder) };
+    recorder = readRecorderState(saved.recorder);
   } catch {
     return undefined;
   }
+  return isOfGame(recorder, game, seed) ? { board: saved.board, recorder } : undefined;
 }
 
 /** What the script `kept-game.js` offers the page, as `window.SornikKeptGame`. */

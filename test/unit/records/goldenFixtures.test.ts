@@ -84,7 +84,7 @@ describe("a golden kept game of the classic page, all five help boosts used", ()
   const text = fixture("kept-game-classic.json");
 
   it("is read back with its counters as they were, and its record fits its board", () => {
-    const kept = readKeptGame(text, "classic", false);
+    const kept = readKeptGame(text, { rules: "classic", thinkable: false }, undefined);
     expect(kept?.board).toMatchObject({ score: 88, helpedTimes: 5, help: 3, ticks: 3487 });
     if (kept === undefined) return;
     const board = new grid(
