@@ -1,3 +1,4 @@
+import { utcDay, writtenDay } from "../shell/localDate";
 import { fnv1a } from "./fnv1a";
 import type { GameMode, GamePage } from "./gamePage";
 
@@ -8,36 +9,30 @@ import type { GameMode, GamePage } from "./gamePage";
 export type GameSeed = { seed: string } | { daily: string };
 
 const SEED_TEXT = /^[A-Za-z0-9_-]{1,64}$/;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** 1 to 64 letters, digits, "-" or "_". */
 export function isSeedText(value: unknown): value is string {
   return typeof value === "string" && SEED_TEXT.test(value);
 }
 
-/** A real calendar date written YYYY-MM-DD, from year 1 on. */
+/** A UTC day written YYYY-MM-DD. */
+const writtenUtc = (moment: Date) =>
+  writtenDay(moment.getUTCFullYear(), moment.getUTCMonth(), moment.getUTCDate());
+
+/** A real calendar date written YYYY-MM-DD, from year 1 on: one that reads back as written. */
 export function isDailyDate(value: unknown): value is string {
-  if (typeof value !== "string") return false;
-  const parts = DATE.exec(value);
-  if (parts === null) return false;
-  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
   return (
-    year >= 1 &&
-    date.getUTCFullYear() === year &&
-    date.getUTCMonth() === month - 1 &&
-    date.getUTCDate() === day
+    typeof value === "string" &&
+    DATE.test(value) &&
+    !value.startsWith("0000") &&
+    writtenUtc(utcDay(value)) === value
   );
 }
 
 /** The day after a date, both written YYYY-MM-DD. */
 export function dayAfter(date: string): string {
-  const [year, month, day] = date.split("-").map(Number) as [number, number, number];
-  const next = new Date(0);
-  next.setUTCFullYear(year, month - 1, day + 1);
-  const two = (value: number) => String(value).padStart(2, "0");
-  return `${String(next.getUTCFullYear()).padStart(4, "0")}-${two(next.getUTCMonth() + 1)}-${two(next.getUTCDate())}`;
+  return writtenUtc(utcDay(date, 1));
 }
 
 /**
