@@ -4,9 +4,10 @@
 // as well as over HTTP, which module scripts do not, and the app opens the
 // pages from disk. Besides them: the sanitiser's script, which a page loads
 // only where the browser has no sanitiser of its own, the reader of a game
-// kept from an earlier load, which it loads only when there is one, and the
-// end card's replay link, loaded at the end of a game; the front page, the
-// host page for app developers, the embedding kit and the service worker.
+// kept from an earlier load, which it loads only when there is one, the end
+// card's replay link, loaded at the end of a game, and the board in words,
+// loaded when the player first asks to hear it; the front page, the host page
+// for app developers, the embedding kit and the service worker.
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { build, transform } from "esbuild";
@@ -55,15 +56,16 @@ const controllers = await build({
   write: false,
 });
 
-// The sanitiser, the reader of a kept game and the end card's replay link,
-// which the pages load only when they need them, and the front page and the host page for app developers,
-// which start themselves.
+// The sanitiser, the reader of a kept game, the end card's replay link and the
+// board in words, which the pages load only when they need them, and the front
+// page and the host page for app developers, which start themselves.
 await build({
   ...classic,
   entryPoints: {
     purify: "src/shell/sanitizerScript.ts",
     "kept-game": "src/standalone/keptGameScript.ts",
     "game-over": "src/standalone/gameOverScript.ts",
+    "board-readout": "src/standalone/boardReadoutScript.ts",
     front: "src/front/front.ts",
     host: "src/host/host.ts",
   },

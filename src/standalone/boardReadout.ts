@@ -2,7 +2,9 @@ import type { grid } from "../board/grid";
 
 // The board in words, for a player who cannot see it: row by row from the
 // top, the tile in play and where it is, and the next number. Rows and
-// columns are counted from 1, as a player would say them.
+// columns are counted from 1, as a player would say them. Most games never
+// ask for it, so it comes as a script of its own (`board-readout.js`),
+// loaded the first time the player does.
 
 type ReadableBoard = Pick<grid, "width" | "height" | "rectangles" | "getLast">;
 
@@ -47,4 +49,15 @@ export function describeBoard(board: ReadableBoard, next: number | undefined): s
   }
   parts.push(next === undefined ? "Game over" : `Next: ${next}`);
   return `${parts.join(". ")}.`;
+}
+
+/** What the script `board-readout.js` offers the page, as `window.SornikBoardReadout`. */
+export interface BoardReadout {
+  describeBoard: typeof describeBoard;
+}
+
+declare global {
+  interface Window {
+    SornikBoardReadout?: BoardReadout;
+  }
 }

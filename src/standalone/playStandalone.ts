@@ -12,7 +12,6 @@ import { todayLocal } from "../shell/localDate";
 import { reloadPage } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { onPageLeave, onVisibilityChange } from "../shell/visibility";
-import { describeBoard } from "./boardReadout";
 import type { GameKeeper } from "./gameKeeper";
 import { gatherIntoMain } from "./gameLandmark";
 import {
@@ -27,6 +26,7 @@ import {
 import { keyboardControls } from "./keyboardControls";
 import { pauseCover } from "./pauseCover";
 import { pauseHolds } from "./pauseHolds";
+import { withReadout } from "./readBoard";
 import { offerReplay } from "./replayOffer";
 import { aimDailyLink, type RecordedGame, showSeededGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
@@ -146,7 +146,12 @@ export function playStandalone(
       if (holds.holds("restored")) functions.resume();
     },
   };
-  const readBoard = () => panel.announce(describeBoard(g, ended ? undefined : g.num));
+  // The board as it stands when the readout is there: at once, after the first time.
+  const readBoard = () =>
+    withReadout(
+      ({ describeBoard }) => panel.announce(describeBoard(g, ended ? undefined : g.num)),
+      (text) => panel.announce(text),
+    );
   const panel = standalonePanel(gameTitle(game.rules), linksFor(game, recorded.seed), {
     help: () => functions.displayHelp(),
     pause: () => functions.pause(),

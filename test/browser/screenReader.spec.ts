@@ -39,8 +39,9 @@ test("without an app, R and the Read the board button read the board, the tile i
   }
   const said =
     "Rows 1 to 9 empty. Row 10: 4, 8, empty, empty, empty. In play: 3 in column 2, row 1. Next: 9.";
+  // The first time, the readout's script loads first.
   await page.keyboard.press("r");
-  expect((await spoken(page)).at(-1)).toBe(said);
+  await expect.poll(async () => (await spoken(page)).at(-1)).toBe(said);
 
   // The same again from the button, which shows once the keyboard reaches it, and
   // is heard again although nothing changed.
@@ -54,4 +55,24 @@ test("without an app, R and the Read the board button read the board, the tile i
   await page.keyboard.press("Enter");
   expect((await spoken(page)).slice(before)).toEqual([said]);
   expect(errors).toEqual([]);
+});
+
+test("without an app, a readout that cannot be loaded says so, and the next request loads it", async ({
+  page,
+}) => {
+  const { errors } = await prepare(page, { app: "none" });
+  await page.route("**/board-readout.js", (route) => route.abort());
+  await page.goto("/sornik.html");
+  await dismissHelp(page);
+  await page.keyboard.press("r");
+  await expect
+    .poll(async () => (await spoken(page)).at(-1))
+    .toBe("The board cannot be read just now.");
+  await page.unroute("**/board-readout.js");
+  await page.keyboard.press("r");
+  await expect
+    .poll(async () => (await spoken(page)).at(-1))
+    .toMatch(/^The board is empty\. In play: .*Next: \d+\.$/);
+  // Only the browser's own word on the refused script.
+  expect(errors.filter((error) => !error.includes("ERR_FAILED"))).toEqual([]);
 });
