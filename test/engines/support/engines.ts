@@ -107,6 +107,8 @@ abstract class DrivenPage implements EnginePage {
 
   protected abstract run<R>(fn: (arg: never) => R | Promise<R>, arg: unknown): Promise<R>;
   protected abstract navigate(url: string): Promise<void>;
+  /** Loads the page again, as the browser's reload does. */
+  protected abstract refresh(): Promise<void>;
   protected abstract currentUrl(): Promise<string>;
   abstract press(key: KeyName): Promise<void>;
   abstract click(selector: string): Promise<void>;
@@ -135,9 +137,8 @@ abstract class DrivenPage implements EnginePage {
 
   async reload() {
     const time = await this.run(() => window.harness?.now() ?? 0, undefined);
-    const address = await this.currentUrl();
     await this.setUp({ ...this.options, time });
-    await this.navigate(address);
+    await this.refresh();
   }
 
   async runFor(ms: number) {
@@ -256,6 +257,10 @@ class WebKitPage extends DrivenPage {
     return this.driver.get(url);
   }
 
+  protected refresh() {
+    return this.driver.navigate().refresh();
+  }
+
   protected currentUrl() {
     return this.driver.getCurrentUrl();
   }
@@ -334,6 +339,10 @@ class FirefoxPageDriven extends DrivenPage {
 
   protected async navigate(url: string) {
     await this.page.goto(url);
+  }
+
+  protected async refresh() {
+    await this.page.reload();
   }
 
   protected async currentUrl() {
