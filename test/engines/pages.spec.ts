@@ -136,24 +136,19 @@ test.describe("the player's input", () => {
 test.describe("the page functions", () => {
   test("pause, resume, displayHelp and hideHelp hold and release the board", async ({ tab }) => {
     await tab.open("/sornik.html");
-    const count = async () => (await notifications(tab)).length;
-    await tab.evaluate(() => window.hideHelp?.());
-    expect(await isShown(tab, "#help")).toBe(false);
-    await tab.runFor(2_400);
-    expect(await count()).toBe(2);
-    await tab.evaluate(() => window.pause?.());
-    await tab.runFor(10_000);
-    expect(await count()).toBe(2);
-    await tab.evaluate(() => window.resume?.());
-    await tab.runFor(2_400);
-    expect(await count()).toBe(3);
-    await tab.evaluate(() => window.displayHelp?.());
-    expect(await isShown(tab, "#help")).toBe(true);
-    await tab.runFor(5_000);
-    expect(await count()).toBe(3);
-    await tab.evaluate(() => window.hideHelp?.());
-    await tab.runFor(2_400);
-    expect(await count()).toBe(4);
+    // Each call, then so long on the clock, and how many notifications the app has heard by then.
+    for (const [call, ms, heard] of [
+      ["hideHelp", 2_400, 2],
+      ["pause", 10_000, 2],
+      ["resume", 2_400, 3],
+      ["displayHelp", 5_000, 3],
+      ["hideHelp", 2_400, 4],
+    ] as const) {
+      await tab.evaluate((call) => window[call]?.(), call);
+      expect(await isShown(tab, "#help"), `the help after ${call}`).toBe(call === "displayHelp");
+      await tab.runFor(ms);
+      expect(await notifications(tab), `after ${call} and ${ms} ms`).toHaveLength(heard);
+    }
     expect(await tab.errors()).toEqual([]);
   });
 
