@@ -2,29 +2,40 @@ import { mkdirSync, mkdtempSync, readdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { brokenLinks } from "../support/markdownLinks";
+import { brokenLinks, sectionsLeftOutOfContents } from "../support/markdownLinks";
 
 const root = resolve(import.meta.dirname, "../../..");
-const guides = [
-  "README.md",
-  "CHANGELOG.md",
-  ...readdirSync(join(root, "docs"))
-    .filter((name) => name.endsWith(".md"))
-    .map((name) => `docs/${name}`),
-];
+const guides = readdirSync(join(root, "docs"))
+  .filter((name) => name.endsWith(".md"))
+  .map((name) => `docs/${name}`);
 
 describe("the README, the changelog and the guides", () => {
-  it.each(guides)("%s links only to files and headings that are there", (name) => {
-    expect(brokenLinks(join(root, name), root)).toEqual([]);
+  it.each(["README.md", "CHANGELOG.md", ...guides])(
+    "%s links only to files and headings that are there",
+    (name) => {
+      expect(brokenLinks(join(root, name), root)).toEqual([]);
+    },
+  );
+
+  it.each(["README.md", ...guides])("%s lists every section in its contents", (name) => {
+    expect(sectionsLeftOutOfContents(join(root, name))).toEqual([]);
   });
 });
 
-describe("a link that leads nowhere", () => {
+describe("a link that leads nowhere, and a section left out of the contents", () => {
   const site = mkdtempSync(join(tmpdir(), "links-"));
   mkdirSync(join(site, "docs"));
   writeFileSync(
     join(site, "docs", "guide.md"),
-    "# Guide\n\n## The `app` bridge\n\n## Twice\n\n## Twice\n",
+    [
+      "# Guide",
+      "## Contents",
+      "- [The `app` bridge](#the-app-bridge)\n  - [Twice](#twice)",
+      "## The `app` bridge",
+      "### Twice",
+      "## Twice",
+      "## Left out",
+    ].join("\n\n"),
   );
   writeFileSync(
     join(site, "README.md"),
@@ -49,5 +60,13 @@ describe("a link that leads nowhere", () => {
       "../elsewhere.md",
       "docs/missing.md",
     ]);
+  });
+
+  it("is named by its anchor, duplicates numbered, and a file without contents is told apart", () => {
+    expect(sectionsLeftOutOfContents(join(site, "docs", "guide.md"))).toEqual([
+      "twice-1",
+      "left-out",
+    ]);
+    expect(sectionsLeftOutOfContents(join(site, "README.md"))).toBeUndefined();
   });
 });

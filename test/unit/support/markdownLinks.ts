@@ -10,6 +10,8 @@ import { lexer, type Token, type Tokens, walkTokens } from "marked";
 /** A link or picture whose target is an address of its own ("https:", "mailto:"). */
 const ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 
+const read = (path: string) => readFileSync(path, "utf8");
+
 function plainText(tokens: Token[] | undefined): string {
   return (tokens ?? [])
     .map((token) =>
@@ -22,34 +24,39 @@ function plainText(tokens: Token[] | undefined): string {
     .join("");
 }
 
-function anchorsOf(markdown: string): Set<string> {
+interface Heading {
+  depth: number;
+  anchor: string;
+}
+
+function headingsOf(markdown: string): Heading[] {
   const slugger = new GithubSlugger();
-  const anchors = new Set<string>();
+  const headings: Heading[] = [];
   walkTokens(lexer(markdown), (token) => {
-    if (token.type === "heading")
-      anchors.add(slugger.slug(plainText((token as Tokens.Heading).tokens)));
+    if (token.type !== "heading") return;
+    const { depth, tokens } = token as Tokens.Heading;
+    headings.push({ depth, anchor: slugger.slug(plainText(tokens)) });
   });
-  return anchors;
+  return headings;
+}
+
+function linksIn(tokens: Token[]): string[] {
+  const targets: string[] = [];
+  walkTokens(tokens, (token) => {
+    if (token.type === "link" || token.type === "image") targets.push((token as Tokens.Link).href);
+  });
+  return targets;
 }
 
 /** Each target in `file` that does not resolve inside `root`, as written in the file. */
-export function brokenLinks(
-  file: string,
-  root: string,
-  read = (path: string) => readFileSync(path, "utf8"),
-): string[] {
-  const markdown = read(file);
-  const targets: string[] = [];
-  walkTokens(lexer(markdown), (token) => {
-    if (token.type === "link" || token.type === "image") targets.push((token as Tokens.Link).href);
-  });
+export function brokenLinks(file: string, root: string): string[] {
   const anchorCache = new Map<string, Set<string>>();
   const anchors = (path: string) => {
-    const found = anchorCache.get(path) ?? anchorsOf(read(path));
+    const found = anchorCache.get(path) ?? new Set(headingsOf(read(path)).map((h) => h.anchor));
     anchorCache.set(path, found);
     return found;
   };
-  return targets.filter((target) => {
+  return linksIn(lexer(read(file))).filter((target) => {
     if (ADDRESS.test(target)) return false;
     const hash = target.indexOf("#");
     const path = decodeURIComponent(hash === -1 ? target : target.slice(0, hash));
@@ -60,4 +67,20 @@ export function brokenLinks(
     if (anchor === "" || !whole.endsWith(".md") || statSync(whole).isDirectory()) return false;
     return !anchors(whole).has(anchor);
   });
+}
+
+/**
+ * The anchors of the sections (levels two and three) that the file's
+ * "Contents" list leaves out; undefined when the file has no such list.
+ */
+export function sectionsLeftOutOfContents(file: string): string[] | undefined {
+  const tokens = lexer(read(file));
+  const at = tokens.findIndex((token) => token.type === "heading" && token.text === "Contents");
+  const list = tokens.slice(at + 1).find((token) => token.type !== "space");
+  if (at === -1 || list?.type !== "list") return undefined;
+  const listed = new Set(linksIn([list]));
+  return headingsOf(read(file))
+    .filter(({ depth, anchor }) => depth >= 2 && depth <= 3 && anchor !== "contents")
+    .map(({ anchor }) => anchor)
+    .filter((anchor) => !listed.has(`#${anchor}`));
 }
