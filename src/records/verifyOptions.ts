@@ -1,5 +1,6 @@
 import type { GameMode, GamePage } from "./gamePage";
 import { type ReadRecord, RecordError } from "./gameRecord";
+import { type RecordSource, sourceOf } from "./replay";
 import { isDailyDate, isSeedText } from "./seed";
 
 // What a verifier asks of a record before it plays it: no more ticks than
@@ -93,12 +94,13 @@ export function refuseLongRecord({ record, inputs }: ReadRecord, maxTicks: numbe
   }
 }
 
-const kindOf = ({ source }: ReadRecord): string =>
-  "seed" in source
-    ? "a seeded game"
-    : "daily" in source
-      ? "a daily game"
-      : "a game that carries its own draws";
+const KIND_OF_SOURCE: Record<RecordSource, string> = {
+  seed: "a seeded game",
+  daily: "a daily game",
+  draws: "a game that carries its own draws",
+};
+
+const kindOf = ({ source }: ReadRecord): string => KIND_OF_SOURCE[sourceOf(source)];
 
 /** Why the record is not of the game the server expects, if it is not. */
 export function expectationProblem(read: ReadRecord, expected: Expectations): string | undefined {
