@@ -8,8 +8,10 @@ import { dayAfter, type GameSeed, isDailyDate, isSeedText } from "./seed";
  */
 export function dailyNotYet(search: string, today: string): string | undefined {
   const date = getQueryVariable("daily", search);
-  return isDailyDate(date) && date > dayAfter(today) ? date : undefined;
+  return isDailyDate(date) && isLaterThanTomorrow(date, today) ? date : undefined;
 }
+
+const isLaterThanTomorrow = (date: string, today: string) => date > dayAfter(today);
 
 /**
  * Where a game's random numbers come from, by its page's address:
@@ -25,7 +27,7 @@ export function seedFromAddress(
 ): GameSeed | undefined {
   const date = getQueryVariable("daily", search);
   if (daily && date !== 0) {
-    const playable = isDailyDate(date) && dailyNotYet(search, today) === undefined;
+    const playable = isDailyDate(date) && !isLaterThanTomorrow(date, today);
     return { daily: playable ? date : today };
   }
   const seed = getQueryVariable("seed", search);
