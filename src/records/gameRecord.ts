@@ -44,8 +44,22 @@ export interface ReadRecord {
 }
 
 /** What is wrong with a record that cannot be read; its message says so in one line. */
+/**
+ * What sets a refusal apart for whoever tells a player of it: a record of a
+ * newer version of the game, or one longer than the verifier plays.
+ */
+export type RecordRefusal = "newer" | "too long";
+
 export class RecordError extends Error {
   override name = "RecordError";
+
+  constructor(
+    message: string,
+    /** Set where the refusal is not a damaged record, but one this game cannot play. */
+    readonly refusal?: RecordRefusal,
+  ) {
+    super(message);
+  }
 }
 
 /** More ticks than days of play: a bound that keeps a replay's work finite. */
@@ -130,6 +144,7 @@ export function readRecord(value: unknown): ReadRecord {
   if (version > RECORD_VERSION) {
     throw new RecordError(
       `the record is of version ${version}, newer than this game's ${RECORD_VERSION}: a newer game made it`,
+      "newer",
     );
   }
   const page = oneOf<GamePage>(value, "page", ["sornik", "game23"]);

@@ -26,13 +26,13 @@ function unreadable(error: unknown): [message: string, reason: string] {
   if (!(error instanceof RecordError)) {
     return ["This replay link is damaged or incomplete.", "It holds no record."];
   }
-  if (error.message.includes("newer than this game's")) {
+  if (error.refusal === "newer") {
     return [
       `This replay was recorded by a newer version of ${gameName("sornik")} and cannot be shown here.`,
       error.message,
     ];
   }
-  if (error.message.includes("this verifier plays")) {
+  if (error.refusal === "too long") {
     return [
       `This replay is of a game longer than the ${LONGEST_HOURS} hours the replay page can show.`,
       error.message,

@@ -84,6 +84,7 @@ export function refuseLongRecord({ record, inputs }: ReadRecord, maxTicks: numbe
   if (record.ticks > maxTicks) {
     throw new RecordError(
       `the record claims ${record.ticks} ticks, more than the ${maxTicks} this verifier plays`,
+      "too long",
     );
   }
   const most = mostInputs(record.ticks);
