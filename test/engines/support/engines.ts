@@ -174,6 +174,22 @@ export interface EngineHost {
   close(): Promise<void>;
 }
 
+/** How long one new WebKit session may take before its driver is given up: a limit for a hang only. */
+const SESSION_WAIT_MS = 45_000;
+
+/** The promise's value, or undefined once `ms` have passed without one. */
+async function withinTime<T>(promise: PromiseLike<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const given = new Promise<undefined>((later) => {
+    timer = setTimeout(() => later(undefined), ms);
+  });
+  try {
+    return await Promise.race([promise, given]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** A virtual display of its own (Xvfb picks a free one) and WebKitWebDriver on it. */
 async function startWebKit(programs: WebKitPrograms): Promise<EngineHost> {
   const xvfb = spawn(
@@ -185,11 +201,15 @@ async function startWebKit(programs: WebKitPrograms): Promise<EngineHost> {
     xvfb.stdout?.once("data", (data) => shown(String(data).trim()));
     xvfb.once("exit", () => failed(new Error("Xvfb could not start a display")));
   });
-  const port = await freePort();
-  const driver = spawn(programs.driver, [`--port=${port}`], {
-    env: { ...process.env, DISPLAY: `:${display}` },
-    stdio: "ignore",
-  });
+  const startDriver = async () => {
+    const port = await freePort();
+    const child = spawn(programs.driver, [`--port=${port}`], {
+      env: { ...process.env, DISPLAY: `:${display}` },
+      stdio: "ignore",
+    });
+    return { port, child };
+  };
+  let driver = await startDriver();
   const capabilities = {
     browserName: "MiniBrowser",
     "webkitgtk:browserOptions": { binary: programs.browser, args: ["--automation"] },
@@ -197,15 +217,23 @@ async function startWebKit(programs: WebKitPrograms): Promise<EngineHost> {
   const session = async () => {
     // The driver takes a moment to listen, longer on a busy machine: try
     // again while it runs, for up to two minutes (a limit for a hang only).
+    // On a loaded machine a browser it starts may also never answer, and its
+    // new session never comes: that driver is stopped and a fresh one tried.
     const deadline = Date.now() + 120_000;
     for (;;) {
+      const attempt = new Builder()
+        .usingServer(`http://127.0.0.1:${driver.port}`)
+        .withCapabilities(capabilities)
+        .build();
       try {
-        return await new Builder()
-          .usingServer(`http://127.0.0.1:${port}`)
-          .withCapabilities(capabilities)
-          .build();
+        const answer = await withinTime(attempt, SESSION_WAIT_MS);
+        if (answer !== undefined) return answer;
+        if (Date.now() > deadline) throw new Error("WebKitWebDriver started no session");
+        stop(driver.child);
+        driver = await startDriver();
       } catch (error) {
-        const running = driver.exitCode === null && driver.signalCode === null;
+        const { child } = driver;
+        const running = child.exitCode === null && child.signalCode === null;
         if (!running || Date.now() > deadline) throw error;
         await new Promise((later) => setTimeout(later, 100));
       }
@@ -218,7 +246,7 @@ async function startWebKit(programs: WebKitPrograms): Promise<EngineHost> {
       return page;
     },
     close: async () => {
-      stop(driver);
+      stop(driver.child);
       stop(xvfb);
     },
   };
@@ -292,9 +320,16 @@ class WebKitPage extends DrivenPage {
   }
 
   async close() {
-    await this.driver.quit();
+    // On a busy machine a driver may stop answering once its browser is gone:
+    // its quit then never comes back. The worker's host stops the driver and
+    // its display in any case, so the page waits for it only so long.
+    // (A promise given up on is still Promise.race's: its later rejection is handled.)
+    await withinTime(this.driver.quit(), QUIT_WAIT_MS);
   }
 }
+
+/** How long a page waits for WebKitWebDriver to end its session: a limit for a hang only. */
+const QUIT_WAIT_MS = 20_000;
 
 /** Firefox, headless, over WebDriver BiDi. */
 async function startFirefox(executablePath: string): Promise<EngineHost> {
