@@ -1,0 +1,156 @@
+import type {
+  Catalogue,
+  FrontWords,
+  GameWords,
+  PageWords,
+  ReadoutWords,
+  RecordWords,
+  ReplayWords,
+  ShareWords,
+} from "../words";
+
+// English, the game's own language: what every page says when no other
+// language is asked for. Each group stands on its own, so that a page
+// carries only the groups it shows.
+
+export const page: PageWords = {
+  boardLabel: "The board: 5 columns and 10 rows of number tiles",
+  howToPlay: "How to play",
+  howToPlay23: "How to play 23",
+  intro:
+    "Numbers fall one at a time. A tile that lands on a tile worth at most half of it eats it: they become one tile worth the sum, and you score the difference.",
+  intro23:
+    "Numbers from 1 to 9 fall one at a time. A tile that lands on a tile worth at most half of it eats it: they become one tile worth the sum, and you score the difference.",
+  steer: "Steer the falling tile with ← → or a swipe left or right.",
+  drop: "Drop it with ↓ or a swipe down.",
+  levels:
+    "Eating raises the level, and new numbers grow with it. The game ends when the board is full.",
+  rule23: "A tile that lands worth 23 or more vanishes. Exactly 23 scores 100 points.",
+  ends23: "The game ends when the board is full.",
+  thinkableHelp: "Each new tile waits at the top until you drop it.",
+  play: "Play",
+};
+
+export const game: GameWords = {
+  score: "Score",
+  next: "Next",
+  best: "Best",
+  result: "Result",
+  pause: "Pause",
+  more: "More",
+  howToPlay: "How to play",
+  readBoard: "Read the board",
+  boardHint: "Press R, or the Read the board button, to hear the board.",
+  normalMode: "Normal mode",
+  thinkableMode: "Thinkable mode",
+  playClassic: "Play classic",
+  play23: "Play 23",
+  dailyGame: "Daily game",
+  home: "Home",
+  gameOver: "Game over",
+  newBest: "A new best score!",
+  bestIs: (best) => `Best ${best}`,
+  newGame: "New game",
+  seeBoard: "See the board",
+  watchReplay: "Watch replay",
+  share: "Share",
+  paused: "Paused",
+  pausedLine: "The board waits for you.",
+  welcomeBack: "Welcome back",
+  welcomeLine: "Your game is just as you left it.",
+  resume: "Resume",
+  dailyOf: (date) => `Daily game · ${date}`,
+  seedIs: (seed) => `Seed ${seed}`,
+  notYet: (date) => `The game of ${date} is not out yet: here is today's.`,
+  scoreSaid: (score) => `Score ${score}.`,
+  nextSaid: (next) => `Next ${next}.`,
+  twentyThreeSaid: "23! 100 points.",
+  gameOverSaid: (score, best) =>
+    `Game over. Score ${score}. ${best === undefined ? "A new best score!" : `Best ${best}.`}`,
+  unreadable: "The board cannot be read just now.",
+};
+
+export const records: RecordWords = {
+  thinkable: "thinkable",
+  dailyOf: (date) => `daily game of ${date}`,
+  seedIs: (seed) => `seed ${seed}`,
+  named: (name, details) => (details.length === 0 ? name : `${name} (${details.join(", ")})`),
+};
+
+export const share: ShareWords = {
+  scored: (score, name) => `I scored ${score} in ${name}. Watch the replay:`,
+  shared: "Shared.",
+  copied: "Link copied: paste it anywhere.",
+  notCopied: "Could not copy: share the Watch replay link instead.",
+};
+
+export const readout: ReadoutWords = {
+  boardEmpty: "The board is empty",
+  rowEmpty: (row) => `Row ${row} empty`,
+  rowsEmpty: (first, last) => `Rows ${first} to ${last} empty`,
+  row: (row, cells) => `Row ${row}: ${cells.join(", ")}`,
+  empty: "empty",
+  inPlay: (value, column, row) => `In play: ${value} in column ${column}, row ${row}`,
+  gameOver: "Game over",
+  next: (value) => `Next: ${value}`,
+  sentences: (parts) => `${parts.join(". ")}.`,
+};
+
+export const front: FrontWords = {
+  how: "Steer each falling number with ← → or a swipe, drop it with ↓. A tile that lands on one worth at most half of it eats it, and you score the difference. The game ends when the board is full.",
+  games: "Games",
+  classic: "Classic",
+  classicAbout: "Eating raises the level, and new numbers grow with it.",
+  twentyThree: "23",
+  about23:
+    "Numbers from 1 to 9. A tile that lands worth 23 or more vanishes; exactly 23 scores 100.",
+  normal: "Normal",
+  thinkable: "Thinkable",
+  noBest: "No best yet",
+  modeNote: "Thinkable: each new tile waits at the top until you drop it.",
+  dailyGame: "Daily game",
+  dailyAbout: (date) =>
+    `The same game for everyone today${date === "" ? "" : `, ${date}`}, in each game and mode: play it, then share its replay.`,
+  footer: "Best scores are kept in this browser only.",
+  bestIs: (best) => `Best ${best}`,
+  comma: ", ",
+};
+
+export const replay: ReplayWords = {
+  title: "Sornik ! replay",
+  boardLabel: "The board, as the game went",
+  noCanvas: "The replay needs a browser that can draw.",
+  details: "Details",
+  score: "Score",
+  finalScore: "Final score",
+  progress: "Progress",
+  speed: "Speed",
+  pause: "Pause",
+  play: "Play",
+  watchAgain: "Watch again",
+  playThis: "Play this game",
+  playSornik: "Play Sornik !",
+  play23: "Play 23",
+  home: "Home",
+  damaged: "This replay link is damaged or incomplete.",
+  noRecord: "It holds no record.",
+  newer: (name) =>
+    `This replay was recorded by a newer version of ${name} and cannot be shown here.`,
+  tooLong: (hours) =>
+    `This replay is of a game longer than the ${hours} hours the replay page can show.`,
+  damagedAsk: "This replay link is damaged or incomplete: ask whoever sent it for the whole link.",
+  changed:
+    "This replay does not play back as the game went, so it is not shown: the link may have been changed.",
+};
+
+export const en: Catalogue = {
+  tag: "en",
+  dir: "ltr",
+  page,
+  game,
+  records,
+  share,
+  readout,
+  front,
+  replay,
+};

@@ -1,0 +1,155 @@
+// The words of one language: every text a player reads or hears, grouped by
+// where it shows, so that a page carries only the groups it uses. A number
+// or a date comes into a message already written as the language writes it
+// (see `numbers.ts`); a date comes as markup, a <time> element, and the
+// message puts it where its grammar wants it. An arrow (←, →, ↓) in a text
+// is shown as a key.
+
+/** The game page, with or without an app: its help and what a screen reader hears of the board. */
+export interface PageWords {
+  boardLabel: string;
+  howToPlay: string;
+  howToPlay23: string;
+  intro: string;
+  intro23: string;
+  steer: string;
+  drop: string;
+  levels: string;
+  rule23: string;
+  ends23: string;
+  thinkableHelp: string;
+  play: string;
+}
+
+/** The game around the board without an app: the sidebar, the cards, what is announced. */
+export interface GameWords {
+  score: string;
+  next: string;
+  best: string;
+  result: string;
+  pause: string;
+  more: string;
+  howToPlay: string;
+  readBoard: string;
+  boardHint: string;
+  normalMode: string;
+  thinkableMode: string;
+  playClassic: string;
+  play23: string;
+  dailyGame: string;
+  home: string;
+  gameOver: string;
+  newBest: string;
+  bestIs(best: string): string;
+  newGame: string;
+  seeBoard: string;
+  watchReplay: string;
+  share: string;
+  paused: string;
+  pausedLine: string;
+  welcomeBack: string;
+  welcomeLine: string;
+  resume: string;
+  /** `date` is markup. */
+  dailyOf(date: string): string;
+  seedIs(seed: string): string;
+  /** `date` is markup. */
+  notYet(date: string): string;
+  scoreSaid(score: string): string;
+  nextSaid(next: string): string;
+  twentyThreeSaid: string;
+  /** The end, as a screen reader hears it; `best` is the best score when this one is not a new best. */
+  gameOverSaid(score: string, best: string | undefined): string;
+  unreadable: string;
+}
+
+/** What sets a recorded game apart beside its name: in the share text and on the replay page. */
+export interface RecordWords {
+  thinkable: string;
+  dailyOf(date: string): string;
+  seedIs(seed: string): string;
+  /** The game's name followed by what sets it apart. */
+  named(name: string, details: string[]): string;
+}
+
+/** The end of a game's sharing: the text sent with the link, and how sharing went. */
+export interface ShareWords {
+  scored(score: string, game: string): string;
+  shared: string;
+  copied: string;
+  notCopied: string;
+}
+
+/** The board in words, row by row from the top, for a player who cannot see it. */
+export interface ReadoutWords {
+  boardEmpty: string;
+  rowEmpty(row: string): string;
+  rowsEmpty(first: string, last: string): string;
+  row(row: string, cells: string[]): string;
+  empty: string;
+  inPlay(value: string, column: string, row: string): string;
+  gameOver: string;
+  next(value: string): string;
+  /** The parts as sentences. */
+  sentences(parts: string[]): string;
+}
+
+/** The front page. */
+export interface FrontWords {
+  how: string;
+  games: string;
+  classic: string;
+  classicAbout: string;
+  twentyThree: string;
+  about23: string;
+  normal: string;
+  thinkable: string;
+  noBest: string;
+  modeNote: string;
+  dailyGame: string;
+  /** `date` is markup: today's date, to go after "today". */
+  dailyAbout(date: string): string;
+  footer: string;
+  bestIs(best: string): string;
+  /** What goes between two names said together: "Classic, Normal". */
+  comma: string;
+}
+
+/** The replay page. */
+export interface ReplayWords {
+  title: string;
+  boardLabel: string;
+  noCanvas: string;
+  details: string;
+  score: string;
+  finalScore: string;
+  progress: string;
+  speed: string;
+  pause: string;
+  play: string;
+  watchAgain: string;
+  playThis: string;
+  playSornik: string;
+  play23: string;
+  home: string;
+  damaged: string;
+  noRecord: string;
+  newer(name: string): string;
+  tooLong(hours: string): string;
+  damagedAsk: string;
+  changed: string;
+}
+
+/** A language: its tag, its direction, and every group of its words. */
+export interface Catalogue {
+  /** A BCP 47 tag, as `Intl` and the document's `lang` take it. */
+  tag: string;
+  dir: "ltr" | "rtl";
+  page: PageWords;
+  game: GameWords;
+  records: RecordWords;
+  share: ShareWords;
+  readout: ReadoutWords;
+  front: FrontWords;
+  replay: ReplayWords;
+}
