@@ -71,6 +71,34 @@ await build({
   },
 });
 
+// Each language but English, the pages' own: its words as a script of its
+// own, lang/TAG.js, which only a page that speaks it loads. "en-XA", English
+// stretched, is made from English.
+const catalogues = "src/language/catalogues";
+const languageScripts = (await readdir(catalogues))
+  .map((file) => basename(file, ".ts"))
+  .filter((tag) => tag !== "en")
+  .map((tag) => [
+    tag,
+    `import * as words from "./catalogues/${tag}";\nconst catalogue = Object.values(words).find((found) => found.tag === "${tag}");`,
+  ]);
+languageScripts.push([
+  "en-XA",
+  `import { en } from "./catalogues/en";\nimport { pseudo } from "./pseudo";\nconst catalogue = pseudo(en);`,
+]);
+for (const [tag, contents] of languageScripts) {
+  await build({
+    ...classic,
+    stdin: {
+      contents: `${contents}\nimport { offerCatalogue } from "./offerCatalogue";\nofferCatalogue(catalogue);`,
+      resolveDir: "src/language",
+      loader: "ts",
+    },
+    outdir: undefined,
+    outfile: join(out, "lang", `${tag}.js`),
+  });
+}
+
 // The replay page, and the verifier an app's server runs: one ES module for
 // Node (or any JavaScript runtime), with no DOM and nothing outside the file.
 await build({

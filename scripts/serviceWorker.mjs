@@ -5,7 +5,8 @@
 // starting from the installed game's manifest (its start page, its shortcuts
 // to every game and mode, its icons), every file that a file already in the
 // list names is added (an attribute of a page, a string in a script, a url()
-// in a style sheet), as long as the build holds such a file. What no page of
+// in a style sheet), as long as the build holds such a file, and the words of
+// every language, which a page names by the player's language. What no page of
 // the player's names (the host page, the bridge shims, other tools for app
 // developers) stays out.
 import { createHash } from "node:crypto";
@@ -61,6 +62,9 @@ export async function filesToPrecache(dir) {
       queue.push(path);
     }
   }
+  // A page names its words' script only through the player's language, as
+  // lang/TAG.js: every language goes with the pages, so that each plays offline.
+  if (reached.size > 1) for (const path of site) if (path.startsWith("lang/")) reached.add(path);
   return [...reached].sort();
 }
 

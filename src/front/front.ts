@@ -1,30 +1,57 @@
 import type { Rules } from "../board/rules";
+import { front as englishFront } from "../language/catalogues/en";
+import { type LanguageScript, loadCatalogue } from "../language/loadCatalogue";
+import { numberWriter } from "../language/numbers";
+import { pageLanguage } from "../language/pageLanguage";
 import { makeInstallable } from "../shell/installable";
+import { pageQuery } from "../shell/pageAddress";
+import { markPage, setDocumentLanguage } from "../shell/pageDocument";
 import { bestScoreKey } from "../standalone/gamePages";
-import { showBestBeside } from "./bestBeside";
+import { type FrontLanguage, showBestBeside } from "./bestBeside";
 import { showDailyBest } from "./dailyBest";
+import { nameModeLinks } from "./modeLinks";
 
-// The front page, the installed game's start page: beside each game and
-// mode, the best score this browser keeps for it. The links work without this
-// script; it adds the scores, and makes the game installable from here too.
+// The front page, the installed game's start page, in the player's language:
+// beside each game and mode, the best score this browser keeps for it. The
+// links work without this script; it adds the scores, and makes the game
+// installable from here too.
 
-function showBestScores(): void {
+function showBestScores(language: FrontLanguage): void {
   for (const game of document.querySelectorAll<HTMLElement>(".game[data-rules]")) {
     const rules = game.dataset.rules as Rules;
     for (const link of game.querySelectorAll<HTMLAnchorElement>("a[data-thinkable]")) {
       const thinkable = link.dataset.thinkable === "true";
-      showBestBeside(link, bestScoreKey({ rules, thinkable }));
+      showBestBeside(link, bestScoreKey({ rules, thinkable }), language);
     }
   }
 }
 
-showBestScores();
-showDailyBest();
+function speak(script: LanguageScript | undefined): void {
+  const catalogue = script?.catalogue;
+  const tag = catalogue?.tag ?? "en";
+  const language = {
+    words: { ...englishFront, ...catalogue?.front },
+    tag,
+    number: numberWriter(tag),
+  };
+  if (catalogue !== undefined) {
+    setDocumentLanguage(catalogue.tag, catalogue.dir);
+    script?.fillWords(document, language.words);
+    nameModeLinks(language.words);
+  }
+  markPage("words-pending", false);
+  showBestScores(language);
+  showDailyBest(language);
+  // Back from a game through the browser's history, the page may come from its
+  // cache as it was: the scores are read again.
+  window.addEventListener("pageshow", (event) => {
+    if (!event.persisted) return;
+    showBestScores(language);
+    showDailyBest(language);
+  });
+}
+
+const language = pageLanguage(pageQuery(), true);
+if (language !== "en") markPage("words-pending", true);
+loadCatalogue(language, speak);
 makeInstallable();
-// Back from a game through the browser's history, the page may come from its
-// cache as it was: the scores are read again.
-window.addEventListener("pageshow", (event) => {
-  if (!event.persisted) return;
-  showBestScores();
-  showDailyBest();
-});

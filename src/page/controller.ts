@@ -1,5 +1,8 @@
 import type { BoardOptions, grid } from "../board/grid";
 import type { Rules } from "../board/rules";
+import { type LanguageScript, loadCatalogue } from "../language/loadCatalogue";
+import { pageLanguage } from "../language/pageLanguage";
+import type { Catalogue } from "../language/words";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
 import { dailyNotYet, seedFromAddress } from "../records/seedFromAddress";
@@ -19,6 +22,7 @@ import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { commandForKey, commandForSwipe } from "./keyCommands";
 import { pageFunctions } from "./pageFunctions";
+import { writePageWords } from "./pageWords";
 import { playerInput } from "./playerInput";
 
 /** Builds the page's 5 × 10 board of its rule set, its callbacks forwarding to `app`. */
@@ -36,7 +40,9 @@ const silent: App = { nextRectangle() {}, sendScore() {}, twentyThree() {}, endO
  * controller: one board for the page's lifetime, wired to the app (or to
  * the page's own stand-in when there is none) and kept on record, the
  * player's keys and swipes, and the help panel. Without an app, a game kept
- * from an earlier load is taken up first.
+ * from an earlier load is taken up first, and the game waits for its words
+ * in the player's language; with one, the game never waits for them: only
+ * its help does.
  */
 export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const query = pageQuery();
@@ -47,14 +53,29 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const today = todayLocal();
   const seed = seedFromAddress(query, today, alone);
   const notYet = alone ? dailyNotYet(query, today) : undefined;
+  const language = pageLanguage(query, alone);
+  // The help shows no English while the words of another language are on their way.
+  if (language !== "en") markPage("words-pending", true);
+  const speak = (script: LanguageScript | undefined) => {
+    if (script !== undefined) writePageWords(script);
+    markPage("words-pending", false);
+  };
   // Without an app the page keeps its game between loads; with one, nothing survives a load.
   if (alone) {
     const boardOnly = (options: BoardOptions) =>
       makeBoard(unseenCanvas, silent, thinkable, options);
-    withKeptGame({ rules, thinkable }, seed, boardOnly, (keeper) => play(keeper));
-  } else play(undefined);
+    loadCatalogue(language, (script) => {
+      speak(script);
+      withKeptGame({ rules, thinkable }, seed, boardOnly, (keeper) =>
+        play(keeper, script?.catalogue),
+      );
+    });
+  } else {
+    play(undefined, undefined);
+    loadCatalogue(language, speak);
+  }
 
-  function play(keeper: GameKeeper | undefined): void {
+  function play(keeper: GameKeeper | undefined, catalogue: Catalogue | undefined): void {
     const canvas = elementById("mon_canvas") as HTMLCanvasElement;
     // The page's own game may show its board taller than square, where a phone has the room.
     const surface = hiDpiCanvas(
@@ -87,7 +108,14 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
     const standalone =
       keeper === undefined
         ? undefined
-        : playStandalone(g, { rules, thinkable }, help, base, { seed, notYet, record, keeper });
+        : playStandalone(
+            g,
+            { rules, thinkable },
+            help,
+            base,
+            { seed, notYet, record, keeper },
+            catalogue,
+          );
     const functions = standalone?.functions ?? base;
     offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
 

@@ -1,3 +1,4 @@
+import type { RecordWords } from "../language/words";
 import type { GamePage } from "./gamePage";
 import type { GameRecord } from "./gameRecord";
 
@@ -6,10 +7,10 @@ export const gameName = (page: GamePage): string =>
   page === "game23" ? "Sornik ! 23" : "Sornik !";
 
 /** What sets a recorded game apart beside its page, in words: its mode, its daily date or seed. */
-export function gameDetails(record: GameRecord): string[] {
+export function gameDetails(record: GameRecord, words: RecordWords): string[] {
   return [
-    ...(record.mode === "thinkable" ? ["thinkable"] : []),
-    ...(record.daily === undefined ? [] : [`daily game of ${record.daily}`]),
-    ...(record.seed === undefined ? [] : [`seed ${record.seed}`]),
+    ...(record.mode === "thinkable" ? [words.thinkable] : []),
+    ...(record.daily === undefined ? [] : [words.dailyOf(record.daily)]),
+    ...(record.seed === undefined ? [] : [words.seedIs(record.seed)]),
   ];
 }

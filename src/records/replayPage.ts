@@ -1,6 +1,12 @@
+import { records as englishRecords, replay as englishReplay } from "../language/catalogues/en";
+import { loadCatalogue } from "../language/loadCatalogue";
+import { numberWriter } from "../language/numbers";
+import { pageLanguage } from "../language/pageLanguage";
+import type { Catalogue, ReplayWords } from "../language/words";
 import { canvasSurface } from "../shell/canvasSurface";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
-import { onFragmentChange, pageFragment, reloadPage } from "../shell/pageAddress";
+import { onFragmentChange, pageFragment, pageQuery, reloadPage } from "../shell/pageAddress";
+import { markPage, setDocumentLanguage } from "../shell/pageDocument";
 import { offerStart } from "../shell/pageStart";
 import { checkInTurns } from "./checkInTurns";
 import { gameName } from "./gameName";
@@ -21,37 +27,46 @@ const MAX_LINK = 256 * 1024;
 /** The most play the page shows, in hours: the verifier's bound at the fastest pulse. */
 const LONGEST_HOURS = Math.round((DEFAULT_MAX_TICKS * 20) / 3_600_000);
 
-/** What the player reads when a link cannot be read: the exact reason goes under Details. */
-function unreadable(error: unknown): [message: string, reason: string] {
-  if (!(error instanceof RecordError)) {
-    return ["This replay link is damaged or incomplete.", "It holds no record."];
-  }
-  if (error.refusal === "newer") {
-    return [
-      `This replay was recorded by a newer version of ${gameName("sornik")} and cannot be shown here.`,
-      error.message,
-    ];
-  }
-  if (error.refusal === "too long") {
-    return [
-      `This replay is of a game longer than the ${LONGEST_HOURS} hours the replay page can show.`,
-      error.message,
-    ];
-  }
-  return [
-    "This replay link is damaged or incomplete: ask whoever sent it for the whole link.",
-    error.message,
-  ];
+/**
+ * What the player reads when a link cannot be read, in the page's words; the
+ * exact reason goes under Details, as the reader gave it.
+ */
+function unreadable(error: unknown, words: ReplayWords): [message: string, reason: string] {
+  if (!(error instanceof RecordError)) return [words.damaged, words.noRecord];
+  if (error.refusal === "newer") return [words.newer(gameName("sornik")), error.message];
+  if (error.refusal === "too long") return [words.tooLong(String(LONGEST_HOURS)), error.message];
+  return [words.damagedAsk, error.message];
 }
 
 /**
- * Start-up of the replay page: the record in the address's fragment,
- * checked by playing it headless first, then shown on the board as the game
- * went. It tells no app anything and stores nothing.
+ * Start-up of the replay page: its words in the player's language, then the
+ * record in the address's fragment, checked by playing it headless first,
+ * then shown on the board as the game went. It tells no app anything and
+ * stores nothing.
  */
 function start(): void {
   onFragmentChange(reloadPage);
-  const view = replayView();
+  const language = pageLanguage(pageQuery(), true);
+  if (language !== "en") markPage("words-pending", true);
+  loadCatalogue(language, (script) => {
+    if (script !== undefined) {
+      const { catalogue } = script;
+      setDocumentLanguage(catalogue.tag, catalogue.dir);
+      script.fillWords(document, catalogue.replay);
+      document.title = catalogue.replay.title;
+    }
+    markPage("words-pending", false);
+    play(script?.catalogue);
+  });
+}
+
+function play(catalogue: Catalogue | undefined): void {
+  const words: ReplayWords = { ...englishReplay, ...catalogue?.replay };
+  const view = replayView({
+    words,
+    records: { ...englishRecords, ...catalogue?.records },
+    number: numberWriter(catalogue?.tag ?? "en"),
+  });
   let read: ReadRecord;
   try {
     const fragment = pageFragment();
@@ -63,7 +78,7 @@ function start(): void {
     read = readRecordText(`#${fragment}`);
     refuseLongRecord(read, DEFAULT_MAX_TICKS);
   } catch (error) {
-    view.refuse(...unreadable(error));
+    view.refuse(...unreadable(error, words));
     return;
   }
   const check = new Replay(read);
@@ -71,10 +86,7 @@ function start(): void {
     const result = check.result();
     if (result.matches) show(read, result.score, check.finishedAt ?? 0);
     else {
-      view.refuse(
-        "This replay does not play back as the game went, so it is not shown: the link may have been changed.",
-        result.reason ?? "",
-      );
+      view.refuse(words.changed, result.reason ?? "");
     }
   });
 

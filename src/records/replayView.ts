@@ -1,3 +1,4 @@
+import type { RecordWords, ReplayWords } from "../language/words";
 import { elementById, hide, show } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
 import { gameDetails, gameName } from "./gameName";
@@ -17,8 +18,8 @@ function minutes(ms: number): string {
 }
 
 /** Which game a record is of, in words: "Sornik ! 23 · thinkable · daily game of 2025-01-31". */
-export function gameTitle(record: GameRecord): string {
-  return [gameName(record.page), ...gameDetails(record)].join(" · ");
+export function gameTitle(record: GameRecord, words: RecordWords): string {
+  return [gameName(record.page), ...gameDetails(record, words)].join(" · ");
 }
 
 /** The address of the same game to play: the same seed or date, page and mode. */
@@ -43,7 +44,14 @@ export interface ReplayControls {
   again(): void;
 }
 
-export function replayView() {
+/** The page's words, and how it writes a score. */
+export interface ViewLanguage {
+  words: ReplayWords;
+  records: RecordWords;
+  number(value: number): string;
+}
+
+export function replayView({ words, records, number }: ViewLanguage) {
   const root = elementById("replay") as HTMLElement;
   const part = (name: string) => root.querySelector(`[data-${name}]`) as HTMLElement;
   const score = part("score");
@@ -65,7 +73,7 @@ export function replayView() {
 
     /** The game about to play, and how long it lasted. */
     describe(record: GameRecord, length: number) {
-      part("about").textContent = gameTitle(record);
+      part("about").textContent = gameTitle(record, records);
       part("length").textContent = minutes(length);
       const address = playAddress(record);
       const playThis = part("play-this") as HTMLAnchorElement;
@@ -90,18 +98,18 @@ export function replayView() {
 
     /** A new showing from the start. */
     starting() {
-      score.textContent = "0";
+      score.textContent = number(0);
       hide(part("final"));
       hide(part("again"));
       progress.value = 0;
     },
 
     playing(isPlaying: boolean) {
-      play.textContent = isPlaying ? "Pause" : "Play";
+      play.textContent = isPlaying ? words.pause : words.play;
     },
 
     score(value: number) {
-      score.textContent = String(value);
+      score.textContent = number(value);
     },
 
     noticeTwentyThree() {
@@ -116,10 +124,10 @@ export function replayView() {
     },
 
     finished(finalScore: number) {
-      part("final-score").textContent = String(finalScore);
+      part("final-score").textContent = number(finalScore);
       show(part("final"));
       show(part("again"));
-      play.textContent = "Play";
+      play.textContent = words.play;
     },
   };
 }

@@ -25,9 +25,9 @@ export function todayLocal(): string {
 }
 
 /**
- * A date written YYYY-MM-DD as the player reads it, in their own language
- * ("Mar 5, 2025", "5 Mar 2025"): a calendar day, not a moment.
+ * A date written YYYY-MM-DD as the page's language `tag` writes it ("Mar 5,
+ * 2025", "5 mars 2025"): a calendar day, not a moment.
  */
-export function shownDate(date: string): string {
-  return utcDay(date).toLocaleDateString(undefined, { dateStyle: "medium", timeZone: "UTC" });
+export function shownDate(date: string, tag: string): string {
+  return utcDay(date).toLocaleDateString(tag, { dateStyle: "medium", timeZone: "UTC" });
 }

@@ -70,3 +70,28 @@ export function mount(markup: string, parent: Element = document.body): HTMLElem
   parent.append(template.content);
   return element;
 }
+
+/** Sets the language the page is written in, and its direction, on its root element. */
+export function setDocumentLanguage(tag: string, dir: "ltr" | "rtl"): void {
+  document.documentElement.lang = tag;
+  document.documentElement.dir = dir;
+}
+
+const ARROW = /([←→↓])/;
+
+/** Replaces `element`'s text by `text`, each arrow in it shown as a key. */
+export function writeWithKeys(element: Element, text: string): void {
+  element.replaceChildren(
+    ...text.split(ARROW).map((piece, index) => {
+      if (index % 2 === 0) return piece;
+      const key = document.createElement("kbd");
+      key.textContent = piece;
+      return key;
+    }),
+  );
+}
+
+/** Replaces `element`'s content by the page's own markup (never outside input as it came). */
+export function writeMarkup(element: Element, markup: string): void {
+  element.innerHTML = markup;
+}

@@ -1,4 +1,6 @@
 import type { grid } from "../board/grid";
+import { readout as english } from "../language/catalogues/en";
+import type { ReadoutWords } from "../language/words";
 
 // The board in words, for a player who cannot see it: row by row from the
 // top, the tile in play and where it is, and the next number. Rows and
@@ -8,12 +10,14 @@ import type { grid } from "../board/grid";
 
 type ReadableBoard = Pick<grid, "width" | "height" | "rectangles" | "getLast">;
 
-function rowRange(first: number, last: number): string {
-  return first === last ? `Row ${first} empty` : `Rows ${first} to ${last} empty`;
+function rowRange(first: number, last: number, words: ReadoutWords): string {
+  return first === last
+    ? words.rowEmpty(String(first))
+    : words.rowsEmpty(String(first), String(last));
 }
 
 /** Rows of landed tiles, empty ones run together. */
-function describeRows(board: ReadableBoard, inPlay: unknown): string[] {
+function describeRows(board: ReadableBoard, inPlay: unknown, words: ReadoutWords): string[] {
   const cells = Array.from({ length: board.height }, () =>
     Array<number | undefined>(board.width).fill(undefined),
   );
@@ -22,7 +26,7 @@ function describeRows(board: ReadableBoard, inPlay: unknown): string[] {
     const row = cells[tile.posY];
     if (row !== undefined) row[tile.posX] = tile.num;
   }
-  if (cells.every((row) => row.every((cell) => cell === undefined))) return ["The board is empty"];
+  if (cells.every((row) => row.every((cell) => cell === undefined))) return [words.boardEmpty];
   const parts: string[] = [];
   let emptyFrom: number | undefined;
   cells.forEach((row, index) => {
@@ -31,24 +35,34 @@ function describeRows(board: ReadableBoard, inPlay: unknown): string[] {
       emptyFrom ??= number;
       return;
     }
-    if (emptyFrom !== undefined) parts.push(rowRange(emptyFrom, number - 1));
+    if (emptyFrom !== undefined) parts.push(rowRange(emptyFrom, number - 1, words));
     emptyFrom = undefined;
-    parts.push(`Row ${number}: ${row.map((cell) => cell ?? "empty").join(", ")}`);
+    const cellsSaid = row.map((cell) => (cell === undefined ? words.empty : String(cell)));
+    parts.push(words.row(String(number), cellsSaid));
   });
-  if (emptyFrom !== undefined) parts.push(rowRange(emptyFrom, board.height));
+  if (emptyFrom !== undefined) parts.push(rowRange(emptyFrom, board.height, words));
   return parts;
 }
 
-/** What the board holds, in sentences; `next` is left out once the game has ended. */
-export function describeBoard(board: ReadableBoard, next: number | undefined): string {
+/**
+ * What the board holds, in sentences of the page's language (English unless
+ * told); `next` is left out once the game has ended.
+ */
+export function describeBoard(
+  board: ReadableBoard,
+  next: number | undefined,
+  language: Partial<ReadoutWords> = english,
+): string {
+  const words = { ...english, ...language };
   const last = board.getLast();
   const inPlay = last !== undefined && !last.hasCreatedAfter ? last : undefined;
-  const parts = describeRows(board, inPlay);
+  const parts = describeRows(board, inPlay, words);
   if (inPlay !== undefined) {
-    parts.push(`In play: ${inPlay.num} in column ${inPlay.posX + 1}, row ${inPlay.posY + 1}`);
+    const [value, column, row] = [inPlay.num, inPlay.posX + 1, inPlay.posY + 1].map(String);
+    parts.push(words.inPlay(value as string, column as string, row as string));
   }
-  parts.push(next === undefined ? "Game over" : `Next: ${next}`);
-  return `${parts.join(". ")}.`;
+  parts.push(next === undefined ? words.gameOver : words.next(String(next)));
+  return words.sentences(parts);
 }
 
 /** What the script `board-readout.js` offers the page, as `window.SornikBoardReadout`. */

@@ -1,33 +1,53 @@
+import { records as englishRecords, share as englishShare } from "../language/catalogues/en";
+import { numberWriter } from "../language/numbers";
+import type { Catalogue, RecordWords, ShareWords } from "../language/words";
 import { gameDetails } from "../records/gameName";
 import type { GameRecord } from "../records/gameRecord";
 import { replayLink } from "../records/recordText";
 import { absoluteAddress } from "../shell/pageAddress";
 import { copyText, shareThroughSystem } from "../shell/share";
 
-// The script the page loads when a game ends: the replay link and its sharing.
+// The script the page loads when a game ends: the replay link and its sharing,
+// in the page's language (English unless told).
 
-/** The short text that goes with the link: the page, the mode, the daily date and the score. */
-export function shareText(title: string, record: GameRecord): string {
-  const about = gameDetails(record);
-  const game = about.length === 0 ? title : `${title} (${about.join(", ")})`;
-  return `I scored ${record.score} in ${game}. Watch the replay:`;
+/** The words sharing needs, and how a score is written. */
+export interface ShareLanguage {
+  share: ShareWords;
+  records: RecordWords;
+  number(value: number): string;
 }
 
-function offer(element: HTMLElement, title: string, final: GameRecord): void {
+/** The short text that goes with the link: the page, the mode, the daily date and the score. */
+export function shareText(title: string, record: GameRecord, language: ShareLanguage): string {
+  const game = language.records.named(title, gameDetails(record, language.records));
+  return language.share.scored(language.number(record.score), game);
+}
+
+function offer(
+  element: HTMLElement,
+  title: string,
+  final: GameRecord,
+  catalogue?: Catalogue,
+): void {
+  const language: ShareLanguage = {
+    share: { ...englishShare, ...catalogue?.share },
+    records: { ...englishRecords, ...catalogue?.records },
+    number: numberWriter(catalogue?.tag ?? "en"),
+  };
+  const { share: words } = language;
   const watch = element.querySelector("[data-watch-replay]") as HTMLAnchorElement;
   const share = element.querySelector("[data-share]") as HTMLButtonElement;
   const status = element.querySelector("[data-share-status]") as HTMLElement;
   watch.href = replayLink(final);
   share.addEventListener("click", async () => {
-    const link = { title, text: shareText(title, final), url: absoluteAddress(replayLink(final)) };
+    const text = shareText(title, final, language);
+    const link = { title, text, url: absoluteAddress(replayLink(final)) };
     status.textContent = "";
     const outcome = await shareThroughSystem(link);
-    if (outcome === "shared") status.textContent = "Shared.";
+    if (outcome === "shared") status.textContent = words.shared;
     else if (outcome === "unavailable") {
       const copied = await copyText(`${link.text} ${link.url}`);
-      status.textContent = copied
-        ? "Link copied: paste it anywhere."
-        : "Could not copy: share the Watch replay link instead.";
+      status.textContent = copied ? words.copied : words.notCopied;
     }
   });
 }

@@ -21,8 +21,6 @@ export const GAME_PAGES: readonly GamePage[] = [
 
 export const gameTitle = (rules: Rules) => gameName(pageOfRules(rules));
 
-export const modeName = (thinkable: boolean) => (thinkable ? "Thinkable" : "Normal");
-
 /** The front page, relative to the game pages: the same over HTTP and from disk. */
 export const FRONT_PAGE = "index.html";
 

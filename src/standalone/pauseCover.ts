@@ -1,3 +1,4 @@
+import type { GameWords } from "../language/words";
 import { focusQuietly, hide, mount, show } from "../shell/pageDocument";
 
 // The card over a game that waits for the player: paused by the player, or
@@ -18,23 +19,27 @@ export interface PauseCover {
   readonly element: HTMLElement;
 }
 
-const WORDS: Record<CoverReason, { title: string; line: string }> = {
-  paused: { title: "Paused", line: "The board waits for you." },
-  restored: { title: "Welcome back", line: "Your game is just as you left it." },
-};
+type CoverWords = Pick<
+  GameWords,
+  "paused" | "pausedLine" | "welcomeBack" | "welcomeLine" | "resume" | "newGame"
+>;
 
-const coverMarkup = `
+const coverMarkup = (w: CoverWords) => `
 <div class="pause-cover" role="dialog" aria-modal="true" aria-labelledby="pause-title" aria-describedby="pause-line" tabindex="-1" hidden>
   <div class="card">
-    <h2 id="pause-title" data-title>Paused</h2>
+    <h2 id="pause-title" data-title>${w.paused}</h2>
     <p class="best-line" id="pause-line" data-line></p>
-    <button type="button" data-resume>Resume</button>
-    <button type="button" class="see-board" data-new-game>New game</button>
+    <button type="button" data-resume>${w.resume}</button>
+    <button type="button" class="see-board" data-new-game>${w.newGame}</button>
   </div>
 </div>`;
 
-export function pauseCover(actions: CoverActions): PauseCover {
-  const element = mount(coverMarkup);
+export function pauseCover(actions: CoverActions, words: CoverWords): PauseCover {
+  const element = mount(coverMarkup(words));
+  const said: Record<CoverReason, [title: string, line: string]> = {
+    paused: [words.paused, words.pausedLine],
+    restored: [words.welcomeBack, words.welcomeLine],
+  };
   const title = element.querySelector("[data-title]") as HTMLElement;
   const line = element.querySelector("[data-line]") as HTMLElement;
   const resume = element.querySelector("[data-resume]") as HTMLElement;
@@ -50,8 +55,7 @@ export function pauseCover(actions: CoverActions): PauseCover {
       return isOpen;
     },
     open(reason) {
-      title.textContent = WORDS[reason].title;
-      line.textContent = WORDS[reason].line;
+      [title.textContent, line.textContent] = said[reason];
       isOpen = true;
       show(element);
       focusQuietly(resume);

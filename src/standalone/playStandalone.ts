@@ -1,5 +1,8 @@
 import type { grid } from "../board/grid";
 import type { Rules } from "../board/rules";
+import { game as englishGame } from "../language/catalogues/en";
+import { numberWriter } from "../language/numbers";
+import type { Catalogue, GameWords } from "../language/words";
 import type { GameSeed } from "../records/seed";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import { afterFirstFrame } from "../shell/firstFrame";
@@ -21,7 +24,6 @@ import {
   gameAddress,
   gameTitle,
   helpSeenKey,
-  modeName,
 } from "./gamePages";
 import { keyboardControls } from "./keyboardControls";
 import { pauseCover } from "./pauseCover";
@@ -33,22 +35,26 @@ import { standaloneHost } from "./standaloneHost";
 import { type PanelLinks, standalonePanel } from "./standalonePanel";
 
 /** The sidebar's and the end card's links: a seeded or daily game's lead to the same seed or date. */
-function linksFor({ rules, thinkable }: GamePage, seed: GameSeed | undefined): PanelLinks {
+function linksFor(
+  { rules, thinkable }: GamePage,
+  seed: GameSeed | undefined,
+  words: GameWords,
+): PanelLinks {
   const other: Rules = rules === "23" ? "classic" : "23";
   return {
     otherMode: {
       href: gameAddress({ rules, thinkable: !thinkable }, seed),
-      label: `${modeName(!thinkable)} mode`,
+      label: thinkable ? words.normalMode : words.thinkableMode,
     },
     otherGame: {
       href: gameAddress({ rules: other, thinkable }, seed),
-      label: other === "23" ? "Play 23" : "Play classic",
+      label: other === "23" ? words.play23 : words.playClassic,
     },
     daily: {
       href: gameAddress({ rules, thinkable }, { daily: todayLocal() }),
-      label: "Daily game",
+      label: words.dailyGame,
     },
-    home: { href: FRONT_PAGE, label: "Home" },
+    home: { href: FRONT_PAGE, label: words.home },
   };
 }
 
@@ -79,7 +85,8 @@ export interface KeptRecordedGame extends RecordedGame {
  * of the player's own, a game that stands still whenever it is paused
  * (help, pause, hidden page, end), a game that installs and plays offline,
  * and, for a seeded game, which one it is (a daily game keeps its best
- * score per date); at the end, its replay.
+ * score per date); at the end, its replay. It speaks the language of
+ * `catalogue`, English without one.
  */
 export function playStandalone(
   g: grid,
@@ -87,8 +94,11 @@ export function playStandalone(
   help: HelpPanel,
   base: BoardFunctions,
   recorded: KeptRecordedGame,
+  catalogue: Catalogue | undefined,
 ): StandaloneGame {
   const { keeper } = recorded;
+  const words: GameWords = { ...englishGame, ...catalogue?.game };
+  const tag = catalogue?.tag ?? "en";
   markPage("standalone", true);
   const holds = pauseHolds(g);
   const visit = firstVisit(helpSeenKey(game));
@@ -100,13 +110,16 @@ export function playStandalone(
     if (cover.isOpen) return cover.element;
     return panel.endIsOpen ? panel.endPanel : undefined;
   });
-  const cover = pauseCover({
-    resume: () => functions.resume(),
-    newGame() {
-      keeper.forget();
-      reloadPage();
+  const cover = pauseCover(
+    {
+      resume: () => functions.resume(),
+      newGame() {
+        keeper.forget();
+        reloadPage();
+      },
     },
-  });
+    words,
+  );
   const closeCover = () => {
     if (!cover.isOpen) return;
     cover.close();
@@ -149,23 +162,30 @@ export function playStandalone(
   // The board as it stands when the readout is there: at once, after the first time.
   const readBoard = () =>
     withReadout(
-      ({ describeBoard }) => panel.announce(describeBoard(g, ended ? undefined : g.num)),
+      ({ describeBoard }) =>
+        panel.announce(describeBoard(g, ended ? undefined : g.num, catalogue?.readout)),
       (text) => panel.announce(text),
+      words.unreadable,
     );
-  const panel = standalonePanel(gameTitle(game.rules), linksFor(game, recorded.seed), {
-    help: () => functions.displayHelp(),
-    pause: () => functions.pause(),
-    newGame: reloadPage,
-    readBoard,
-    endCard: (open) => (open ? keyboard.opening() : keyboard.closed()),
-  });
+  const panel = standalonePanel(
+    gameTitle(game.rules),
+    linksFor(game, recorded.seed, words),
+    {
+      help: () => functions.displayHelp(),
+      pause: () => functions.pause(),
+      newGame: reloadPage,
+      readBoard,
+      endCard: (open) => (open ? keyboard.opening() : keyboard.closed()),
+    },
+    { words, number: numberWriter(tag) },
+  );
   elementById("mon_canvas")?.setAttribute("aria-describedby", "board-hint");
   gatherIntoMain(gameTitle(game.rules));
 
   aimDailyLink(panel.dailyLink, game, recorded.seed);
-  showSeededGame(panel.sidebar, panel.endPanel, recorded.seed, recorded.notYet);
+  showSeededGame(panel.sidebar, panel.endPanel, recorded.seed, recorded.notYet, words, tag);
   const best = bestScoreStore(bestScoreKey(game, recorded.seed));
-  const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded);
+  const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded, words, catalogue);
   installApp(
     replay.atTheEnd(
       standaloneHost(

@@ -1,3 +1,4 @@
+import type { Catalogue, GameWords } from "../language/words";
 import type { GameRecord } from "../records/gameRecord";
 import { loadClassicScript } from "../shell/classicScript";
 import type { App } from "../shell/hostBridge";
@@ -12,17 +13,17 @@ import type { RecordedGame } from "./seededGame";
 
 const SCRIPT = "game-over.js";
 
-const markup = `
+const markup = (w: GameWords) => `
 <div class="replay-offer">
-  <a href="replay.html" data-watch-replay>Watch replay</a>
-  <button type="button" data-share>Share</button>
+  <a href="replay.html" data-watch-replay>${w.watchReplay}</a>
+  <button type="button" data-share>${w.share}</button>
   <p class="share-status" data-share-status aria-live="polite"></p>
 </div>`;
 
 /** What `game-over.js` offers the page, as `window.SornikGameOver`. */
 export interface GameOverScript {
-  /** Makes the offer's link from the final record, and its Share button share it. */
-  offer(offer: HTMLElement, title: string, final: GameRecord): void;
+  /** Makes the offer's link from the final record, and its Share button share it, in the page's language. */
+  offer(offer: HTMLElement, title: string, final: GameRecord, catalogue?: Catalogue): void;
 }
 
 declare global {
@@ -36,8 +37,14 @@ export interface ReplayOffer {
   atTheEnd(host: App): App;
 }
 
-export function offerReplay(endPanel: HTMLElement, title: string, game: RecordedGame): ReplayOffer {
-  const offer = mount(markup, endPanel.querySelector(".card") ?? endPanel);
+export function offerReplay(
+  endPanel: HTMLElement,
+  title: string,
+  game: RecordedGame,
+  words: GameWords,
+  catalogue: Catalogue | undefined,
+): ReplayOffer {
+  const offer = mount(markup(words), endPanel.querySelector(".card") ?? endPanel);
   return {
     atTheEnd: (host) => ({
       ...host,
@@ -47,7 +54,7 @@ export function offerReplay(endPanel: HTMLElement, title: string, game: Recorded
         // Without the script the card still has its score and its new game.
         loadClassicScript(
           SCRIPT,
-          () => window.SornikGameOver?.offer(offer, title, final),
+          () => window.SornikGameOver?.offer(offer, title, final, catalogue),
           () => {},
         );
       },

@@ -1,3 +1,4 @@
+import type { GameWords } from "../language/words";
 import type { GameRecord } from "../records/gameRecord";
 import type { GameSeed } from "../records/seed";
 import { shownDate, todayLocal } from "../shell/localDate";
@@ -42,21 +43,17 @@ export function showSeededGame(
   sidebar: HTMLElement,
   endPanel: HTMLElement,
   seed: GameSeed | undefined,
-  notYet?: string,
+  notYet: string | undefined,
+  words: GameWords,
+  tag: string,
 ): void {
   if (seed === undefined) return;
   markPage("seeded", true);
-  const which =
-    "daily" in seed
-      ? `Daily game · <time datetime="${seed.daily}">${shownDate(seed.daily)}</time>`
-      : `Seed ${seed.seed}`;
+  const time = (date: string) => `<time datetime="${date}">${shownDate(date, tag)}</time>`;
+  const which = "daily" in seed ? words.dailyOf(time(seed.daily)) : words.seedIs(seed.seed);
   mount(`<p class="seeded-game" data-seeded-game>${which}</p>`, sidebar);
   if (notYet !== undefined) {
-    const asked = `<time datetime="${notYet}">${shownDate(notYet)}</time>`;
-    mount(
-      `<p class="not-yet" data-not-yet>The game of ${asked} is not out yet: here is today's.</p>`,
-      sidebar,
-    );
+    mount(`<p class="not-yet" data-not-yet>${words.notYet(time(notYet))}</p>`, sidebar);
   }
   const card = endPanel.querySelector(".card") ?? endPanel;
   const line = mount(`<p class="which-game" data-which-game>${which}</p>`, card);

@@ -30,7 +30,7 @@ export function standaloneHost(
     nextRectangle(num) {
       panel.showNext(num);
       // Once a tile at most, and only when it says something new.
-      if (num !== lastNext) panel.announce(`Next ${num}.`);
+      if (num !== lastNext) panel.announceNext(num);
       lastNext = num;
     },
     sendScore(value) {

@@ -1,3 +1,4 @@
+import type { GameWords } from "../language/words";
 import { focusQuietly, hide, mount, show } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
 import { type Announcer, announcer } from "./announcer";
@@ -37,9 +38,17 @@ export interface PanelActions {
   endCard(open: boolean): void;
 }
 
+/** The panel's words, and how it writes a score. */
+export interface PanelLanguage {
+  words: GameWords;
+  number(value: number): string;
+}
+
 export interface StandalonePanel extends Announcer {
   showScore(score: number): void;
   showNext(num: number): void;
+  /** Says the next number to a screen reader. */
+  announceNext(num: number): void;
   showBest(best: number): void;
   noticeTwentyThree(): void;
   /** The game has ended: the card with the final score opens. */
@@ -55,37 +64,37 @@ export interface StandalonePanel extends Announcer {
 
 const linkMarkup = ({ href, label }: Link) => `<a href="${href}">${label}</a>`;
 
-const sidebarMarkup = (links: PanelLinks, title: string) => `
+const sidebarMarkup = (links: PanelLinks, title: string, w: GameWords, zero: string) => `
 <aside class="sidebar" aria-label="${title}">
-  <div class="stat"><span class="label">Score</span><span class="value" data-score>0</span></div>
+  <div class="stat"><span class="label">${w.score}</span><span class="value" data-score>${zero}</span></div>
   <div class="stat">
-    <span class="label" data-next-label>Next</span>
+    <span class="label" data-next-label>${w.next}</span>
     <span class="next-tile" data-next></span>
-    <button type="button" class="result" data-result hidden>Result</button>
+    <button type="button" class="result" data-result hidden>${w.result}</button>
   </div>
-  <div class="stat"><span class="label">Best</span><span class="value" data-best>0</span></div>
-  <button type="button" class="pause" data-pause aria-keyshortcuts="P">Pause</button>
+  <div class="stat"><span class="label">${w.best}</span><span class="value" data-best>${zero}</span></div>
+  <button type="button" class="pause" data-pause aria-keyshortcuts="P">${w.pause}</button>
   <p class="notice" data-notice hidden>23! +100</p>
-  <nav class="links" aria-label="More">
-    <button type="button" data-help>How to play</button>
-    <button type="button" class="read-board" data-read aria-keyshortcuts="R">Read the board</button>
+  <nav class="links" aria-label="${w.more}">
+    <button type="button" data-help>${w.howToPlay}</button>
+    <button type="button" class="read-board" data-read aria-keyshortcuts="R">${w.readBoard}</button>
     ${linkMarkup(links.otherMode)}
     ${linkMarkup(links.otherGame)}
     <a href="${links.daily.href}" data-daily-link>${links.daily.label}</a>
     ${linkMarkup(links.home)}
   </nav>
   <p class="visually-hidden" aria-live="polite" data-announce></p>
-  <p id="board-hint" hidden>Press R, or the Read the board button, to hear the board.</p>
+  <p id="board-hint" hidden>${w.boardHint}</p>
 </aside>`;
 
-const endMarkup = (links: PanelLinks) => `
+const endMarkup = (links: PanelLinks, w: GameWords) => `
 <div class="game-over" role="dialog" aria-modal="true" aria-labelledby="game-over-title" tabindex="-1" hidden>
   <div class="card">
-    <h2 id="game-over-title">Game over</h2>
-    <p class="final">Score <strong data-final></strong></p>
+    <h2 id="game-over-title">${w.gameOver}</h2>
+    <p class="final">${w.score} <strong data-final></strong></p>
     <p class="best-line" data-best-line></p>
-    <button type="button" data-new-game>New game</button>
-    <button type="button" class="see-board" data-close>See the board</button>
+    <button type="button" data-new-game>${w.newGame}</button>
+    <button type="button" class="see-board" data-close>${w.seeBoard}</button>
     <p class="card-links">${linkMarkup(links.otherMode)} ${linkMarkup(links.otherGame)} ${linkMarkup(links.home)}</p>
   </div>
 </div>`;
@@ -98,9 +107,10 @@ export function standalonePanel(
   title: string,
   links: PanelLinks,
   actions: PanelActions,
+  { words, number }: PanelLanguage,
 ): StandalonePanel {
-  const sidebar = mount(sidebarMarkup(links, title));
-  const endPanel = mount(endMarkup(links));
+  const sidebar = mount(sidebarMarkup(links, title, words, number(0)));
+  const endPanel = mount(endMarkup(links, words));
   const score = part(sidebar, "score");
   const nextLabel = part(sidebar, "next-label");
   const next = part(sidebar, "next");
@@ -124,31 +134,34 @@ export function standalonePanel(
     },
     announce: speaker.announce,
     showScore(value) {
-      score.textContent = String(value);
-      speaker.announce(`Score ${value}.`);
+      score.textContent = number(value);
+      speaker.announce(words.scoreSaid(number(value)));
     },
     showNext(num) {
       next.textContent = String(num);
     },
+    announceNext(num) {
+      speaker.announce(words.nextSaid(String(num)));
+    },
     showBest(value) {
-      best.textContent = String(value);
+      best.textContent = number(value);
     },
     noticeTwentyThree() {
       show(notice);
-      speaker.announce("23! 100 points.");
+      speaker.announce(words.twentyThreeSaid);
       cancel(noticeTimer);
       noticeTimer = schedule(() => hide(notice), NOTICE_DURATION);
     },
     showEnd(value, bestValue, isNewBest) {
-      const bestLine = isNewBest ? "A new best score!" : `Best ${bestValue}`;
-      part(endPanel, "final").textContent = String(value);
-      part(endPanel, "best-line").textContent = bestLine;
+      const shownBest = number(bestValue);
+      part(endPanel, "final").textContent = number(value);
+      part(endPanel, "best-line").textContent = isNewBest ? words.newBest : words.bestIs(shownBest);
       // No next tile any more: in its place, the way back to the card.
-      nextLabel.textContent = "Game over";
+      nextLabel.textContent = words.gameOver;
       hide(part(sidebar, "pause"));
       hide(next);
       show(result);
-      speaker.announce(`Game over. Score ${value}. ${isNewBest ? bestLine : `${bestLine}.`}`);
+      speaker.announce(words.gameOverSaid(number(value), isNewBest ? undefined : shownBest));
       panel.openEnd();
     },
     openEnd() {
