@@ -1,6 +1,10 @@
 // French, to the player as "tu": a no-break space (\u00a0) before : and inside « », a narrow one (\u202f) before ; ! ?
 import type { Catalogue } from "../words";
 
+/** "0 point", "1 point", "340 points": the number comes written already, and French counts 0 and 1 as one. */
+const points = (score: string) =>
+  score === "0" || score === "1" ? `${score} point` : `${score} points`;
+
 export const fr: Catalogue = {
   tag: "fr",
   dir: "ltr",
@@ -69,7 +73,7 @@ export const fr: Catalogue = {
   },
   share: {
     scored: (score, name) =>
-      `J’ai marqué ${score} points à ${name} — regarde la rediffusion\u00a0:`,
+      `J’ai marqué ${points(score)} à ${name} — regarde la rediffusion\u00a0:`,
     shared: "Partagé.",
     copied: "Lien copié\u00a0: colle-le où tu veux.",
     notCopied: "Copie impossible\u00a0: partage plutôt le lien «\u00a0Voir la rediffusion\u00a0».",
