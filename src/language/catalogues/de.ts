@@ -97,7 +97,7 @@ export const de: Catalogue = {
       "Zahlen von 1 bis 9. Ein Stein, der beim Landen 23 oder mehr wert ist, verschwindet; genau 23 bringt 100 Punkte.",
     normal: "Normal",
     thinkable: "Bedenkzeit",
-    noBest: "Noch kein Rekord",
+    noBest: "Kein Rekord",
     modeNote: "Bedenkzeit: Jeder neue Stein wartet oben, bis du ihn fallen lässt.",
     dailyGame: "Tagesspiel",
     dailyAbout: (date) =>

@@ -19,7 +19,7 @@ export const es: Catalogue = {
     drop: "Suéltala con ↓ o deslizando hacia abajo.",
     levels:
       "Comer sube el nivel, y los números nuevos crecen con él. La partida termina cuando el tablero se llena.",
-    rule23: "Una ficha que cae valiendo 23 o más desaparece. Exactamente 23 da 100 puntos.",
+    rule23: "Una ficha que vale 23 o más al caer desaparece. Exactamente 23 da 100 puntos.",
     ends23: "La partida termina cuando el tablero se llena.",
     thinkableHelp: "Cada ficha nueva espera arriba hasta que la sueltes.",
     play: "Jugar",
@@ -94,10 +94,10 @@ export const es: Catalogue = {
     classicAbout: "Comer sube el nivel, y los números nuevos crecen con él.",
     twentyThree: "23",
     about23:
-      "Números del 1 al 9. Una ficha que cae valiendo 23 o más desaparece; exactamente 23 da 100 puntos.",
+      "Números del 1 al 9. Una ficha que vale 23 o más al caer desaparece; exactamente 23 da 100 puntos.",
     normal: "Normal",
     thinkable: "Reflexión",
-    noBest: "Aún sin récord",
+    noBest: "Sin récord",
     modeNote: "Reflexión: cada ficha nueva espera arriba hasta que la sueltes.",
     dailyGame: "Partida del día",
     dailyAbout: (date) =>

@@ -99,7 +99,7 @@ export const fr: Catalogue = {
       "Des nombres de 1 à 9. Une tuile qui vaut 23 ou plus en atterrissant disparaît\u202f; exactement 23 rapporte 100.",
     normal: "Normal",
     thinkable: "Réflexion",
-    noBest: "Pas encore de record",
+    noBest: "Aucun record",
     modeNote: "Réflexion\u00a0: chaque nouvelle tuile attend en haut que tu la lâches.",
     dailyGame: "Partie du jour",
     dailyAbout: (date) =>
