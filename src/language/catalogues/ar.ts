@@ -61,7 +61,7 @@ export const ar: Catalogue = {
     next: "التالية",
     best: "الأفضل",
     result: "النتيجة",
-    pause: "إيقاف مؤقت",
+    pause: "استراحة",
     more: "المزيد",
     howToPlay: "طريقة اللعب",
     readBoard: "اقرأ اللوحة",

@@ -30,7 +30,7 @@ export const ptBR: Catalogue = {
     next: "Próxima",
     best: "Recorde",
     result: "Placar",
-    pause: "Pausar",
+    pause: "Pausa",
     more: "Mais",
     howToPlay: "Como jogar",
     readBoard: "Ler o tabuleiro",
