@@ -18,6 +18,7 @@ import { encodeDraw } from "../src/records/drawCodec";
 import { decodeInputs } from "../src/records/inputCodec";
 import { GameRecorder } from "../src/records/recorder";
 import { recordFragment } from "../src/records/recordText";
+import { seededGenerators } from "../src/records/seededRandom";
 import { VirtualClock } from "../src/records/virtualClock";
 
 const blankCanvas = { width: 500, height: 500, getContext: () => null };
@@ -35,7 +36,12 @@ function played({ page, mode, ticks, seed, draws, steer = () => {} }) {
   const random = Math.random;
   if (draws !== undefined) Math.random = draws;
   try {
-    const recorder = GameRecorder.start(page, mode, seed === undefined ? undefined : { seed });
+    const recorder = GameRecorder.start(
+      page,
+      mode,
+      seed === undefined ? undefined : { seed },
+      seededGenerators,
+    );
     let board;
     const notify = recorder.hearing({
       nextRectangle() {

@@ -12,6 +12,7 @@ import { grid } from "../src/board/grid";
 import { grid25 } from "../src/board/grid25";
 import { perform } from "../src/board/playerCommands";
 import { GameRecorder } from "../src/records/recorder";
+import { seededGenerators } from "../src/records/seededRandom";
 import { VirtualClock } from "../src/records/virtualClock";
 
 const blankCanvas = { width: 500, height: 500, getContext: () => null };
@@ -60,7 +61,7 @@ function aim(board, num) {
 export function recordedGame({ rules, seed, thinkMs }) {
   const clock = new VirtualClock();
   const page = rules === "23" ? "game23" : "sornik";
-  const recorder = GameRecorder.start(page, "thinkable", { seed });
+  const recorder = GameRecorder.start(page, "thinkable", { seed }, seededGenerators);
   const player = seeded(seed.length * 7919 + thinkMs);
   const later = (ms, action) => clock.schedule(action, ms * (0.6 + 0.8 * player()));
   let over = false;

@@ -56,8 +56,9 @@ const controllers = await build({
   write: false,
 });
 
-// The sanitiser, the reader of a kept game, the end card's replay link and the
-// board in words, which the pages load only when they need them, and the front
+// The sanitiser, the reader of a kept game, the end card's replay link, the
+// board in words and a seeded game's generator, which the pages load only
+// when they need them, and the front
 // page and the host page for app developers, which start themselves.
 await build({
   ...classic,
@@ -66,6 +67,7 @@ await build({
     "kept-game": "src/standalone/keptGameScript.ts",
     "game-over": "src/standalone/gameOverScript.ts",
     "board-readout": "src/standalone/boardReadoutScript.ts",
+    seeded: "src/standalone/seededScript.ts",
     front: "src/front/front.ts",
     host: "src/host/host.ts",
   },

@@ -15,20 +15,15 @@ export const RIGHT_TO_LEFT: readonly Language[] = ["ar"];
 /**
  * The language a tag asks for: the tag itself, else its language without
  * region or script ("fr-CA" is French, "pt-PT" the Portuguese there is),
- * else none. A tag that is no BCP 47 tag asks for none.
+ * else none. Tags are read as BCP 47 reads them, whatever their case.
  */
 export function languageOf(tag: string): Language | undefined {
-  let canonical: string | undefined;
-  try {
-    canonical = Intl.getCanonicalLocales(tag)[0];
-  } catch {
-    return undefined;
-  }
-  if (canonical === undefined) return undefined;
-  const exact = LANGUAGES.find((language) => language === canonical);
-  if (exact !== undefined) return exact;
-  const base = canonical.split("-")[0];
-  return LANGUAGES.find((language) => language !== "en-XA" && language.split("-")[0] === base);
+  const asked = tag.toLowerCase();
+  const base = asked.split("-")[0];
+  return (
+    LANGUAGES.find((language) => language.toLowerCase() === asked) ??
+    LANGUAGES.find((language) => language !== "en-XA" && language.split("-")[0] === base)
+  );
 }
 
 /**

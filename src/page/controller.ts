@@ -5,7 +5,10 @@ import { pageLanguage } from "../language/pageLanguage";
 import type { Catalogue } from "../language/words";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
+import type { GameSeed } from "../records/seed";
+import type { SeededGenerators } from "../records/seededRandom";
 import { dailyNotYet, seedFromAddress } from "../records/seedFromAddress";
+import { withSeed } from "../records/withSeed";
 import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
 import { helpPanel } from "../shell/helpPanel";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
@@ -39,10 +42,10 @@ const silent: App = { nextRectangle() {}, sendScore() {}, twentyThree() {}, endO
  * Start-up of a game page, run once when the page has been read up to its
  * controller: one board for the page's lifetime, wired to the app (or to
  * the page's own stand-in when there is none) and kept on record, the
- * player's keys and swipes, and the help panel. Without an app, a game kept
- * from an earlier load is taken up first, and the game waits for its words
- * in the player's language; with one, the game never waits for them: only
- * its help does.
+ * player's keys and swipes, and the help panel. A seeded game first loads
+ * its generator. Without an app, a game kept from an earlier load is taken
+ * up, and the game waits for its words in the player's language; with one,
+ * the game never waits for them: only its help does.
  */
 export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const query = pageQuery();
@@ -51,7 +54,6 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const alone = !appIsPresent();
   // Every game is on record: its draws (or seed) and its inputs, each at its tick.
   const today = todayLocal();
-  const seed = seedFromAddress(query, today, alone);
   const notYet = alone ? dailyNotYet(query, today) : undefined;
   const language = pageLanguage(query, alone);
   // The help shows no English while the words of another language are on their way.
@@ -60,22 +62,29 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
     if (script !== undefined) writePageWords(script);
     markPage("words-pending", false);
   };
-  // Without an app the page keeps its game between loads; with one, nothing survives a load.
-  if (alone) {
-    const boardOnly = (options: BoardOptions) =>
-      makeBoard(unseenCanvas, silent, thinkable, options);
-    loadCatalogue(language, (script) => {
-      speak(script);
-      withKeptGame({ rules, thinkable }, seed, boardOnly, (keeper) =>
-        play(keeper, script?.catalogue),
-      );
-    });
-  } else {
-    play(undefined, undefined);
-    loadCatalogue(language, speak);
-  }
+  withSeed(seedFromAddress(query, today, alone), (seed, generators) => {
+    // Without an app the page keeps its game between loads; with one, nothing survives a load.
+    if (alone) {
+      const boardOnly = (options: BoardOptions) =>
+        makeBoard(unseenCanvas, silent, thinkable, options);
+      loadCatalogue(language, (script) => {
+        speak(script);
+        withKeptGame({ rules, thinkable }, seed, generators, boardOnly, (keeper) =>
+          play(keeper, seed, generators, script?.catalogue),
+        );
+      });
+    } else {
+      play(undefined, seed, generators, undefined);
+      loadCatalogue(language, speak);
+    }
+  });
 
-  function play(keeper: GameKeeper | undefined, catalogue: Catalogue | undefined): void {
+  function play(
+    keeper: GameKeeper | undefined,
+    seed: GameSeed | undefined,
+    generators: SeededGenerators | undefined,
+    catalogue: Catalogue | undefined,
+  ): void {
     const canvas = elementById("mon_canvas") as HTMLCanvasElement;
     // The page's own game may show its board taller than square, where a phone has the room.
     const surface = hiDpiCanvas(
@@ -84,7 +93,8 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
       alone ? { anyShape: true, redraw: () => g.repaint() } : undefined,
     );
     const recorder =
-      keeper?.kept?.recorder ?? GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
+      keeper?.kept?.recorder ??
+      GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed, generators);
     const options: BoardOptions = {
       random: recorder.random,
       onInput(input, ticks) {

@@ -7,7 +7,7 @@ import type { GameMode, GamePage } from "./gamePage";
 import { type GameRecord, RECORD_VERSION } from "./gameRecord";
 import { encodeInput } from "./inputCodec";
 import { type GameSeed, seedNumber } from "./seed";
-import { type SeededRandom, seededRandom } from "./seededRandom";
+import type { SeededGenerators, SeededRandom } from "./seededRandom";
 import { stateCheck } from "./stateCheck";
 
 /**
@@ -60,11 +60,18 @@ export class GameRecorder {
       });
   }
 
-  /** A new game's recorder: seeded, or drawing from Math.random. */
-  static start(page: GamePage, mode: GameMode, seed?: GameSeed): GameRecorder {
+  /** A new game's recorder: seeded, through `generators`, or drawing from Math.random. */
+  static start(
+    page: GamePage,
+    mode: GameMode,
+    seed?: GameSeed,
+    generators?: SeededGenerators,
+  ): GameRecorder {
     const fresh = { page, mode, inputs: "", draws: "", lastInputTick: 0, notices: 0 };
     if (seed === undefined) return new GameRecorder(fresh);
-    return new GameRecorder({ ...fresh, seed, seeded: seededRandom(seedNumber(seed, page, mode)) });
+    if (generators === undefined) throw new Error("a seeded game needs its generators");
+    const seeded = generators.seededRandom(seedNumber(seed, page, mode));
+    return new GameRecorder({ ...fresh, seed, seeded });
   }
 
   /** Whether a saved game's record is of the game now on `board` (always, for a new game). */

@@ -1,6 +1,6 @@
 import { RecordError, readRecord } from "./gameRecord";
 import { GameRecorder, type RecorderState, type Standing } from "./recorder";
-import { isGeneratorState, seededRandomFrom } from "./seededRandom";
+import { isGeneratorState, type SeededGenerators } from "./seededRandom";
 
 /**
  * A saved recorder's state, read and checked: where the recorder stands, as
@@ -45,10 +45,14 @@ export function readRecorderState(state: unknown): CheckedRecorderState {
   return { standing: { ...standing, seed: source }, generator };
 }
 
-/** The recorder going on from a checked state. */
-export function recorderFrom({ standing, generator }: CheckedRecorderState): GameRecorder {
+/** The recorder going on from a checked state; a seeded game's through `generators`. */
+export function recorderFrom(
+  { standing, generator }: CheckedRecorderState,
+  generators: SeededGenerators | undefined,
+): GameRecorder {
   if (generator === undefined) return new GameRecorder(standing);
-  return new GameRecorder({ ...standing, seeded: seededRandomFrom(generator) });
+  if (generators === undefined) throw new RecordError("a seeded game needs its generators");
+  return new GameRecorder({ ...standing, seeded: generators.seededRandomFrom(generator) });
 }
 
 /**
@@ -56,6 +60,6 @@ export function recorderFrom({ standing, generator }: CheckedRecorderState): Gam
  * RecordError for anything that is not such a state. Check it against the
  * board rebuilt from the game's snapshot with `fits` before playing on.
  */
-export function restoreRecorder(state: unknown): GameRecorder {
-  return recorderFrom(readRecorderState(state));
+export function restoreRecorder(state: unknown, generators?: SeededGenerators): GameRecorder {
+  return recorderFrom(readRecorderState(state), generators);
 }

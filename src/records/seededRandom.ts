@@ -21,6 +21,15 @@ function around(generator: RandomGenerator): SeededRandom {
   };
 }
 
+/**
+ * What makes a seeded game's generator. The game pages load it only for a
+ * seeded game (`seeded.js`), so that every other game goes without it.
+ */
+export interface SeededGenerators {
+  seededRandom(seed: number): SeededRandom;
+  seededRandomFrom(state: readonly number[]): SeededRandom;
+}
+
 export function seededRandom(seed: number): SeededRandom {
   return around(xoroshiro128plus(seed));
 }
@@ -39,3 +48,5 @@ export function isGeneratorState(value: unknown): value is number[] {
 export function seededRandomFrom(state: readonly number[]): SeededRandom {
   return around(xoroshiro128plusFromState(state));
 }
+
+export const seededGenerators: SeededGenerators = { seededRandom, seededRandomFrom };

@@ -1,6 +1,7 @@
 import type { BoardOptions, grid } from "../board/grid";
 import { recorderFrom } from "../records/restoreRecorder";
 import type { GameSeed } from "../records/seed";
+import type { SeededGenerators } from "../records/seededRandom";
 import { loadClassicScript } from "../shell/classicScript";
 import { localStore } from "../shell/localStore";
 import { type GameKeeper, gameKeeper, type KeptGame } from "./gameKeeper";
@@ -19,9 +20,10 @@ export type BoardOnly = (options: BoardOptions) => grid;
  */
 function takenUp(
   { board, recorder: state }: KeptGameText,
+  generators: SeededGenerators | undefined,
   boardOnly: BoardOnly,
 ): KeptGame | undefined {
-  const recorder = recorderFrom(state);
+  const recorder = recorderFrom(state, generators);
   // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
   return recorder.fits(boardOnly({ from: board })) ? { board, recorder } : undefined;
 }
@@ -37,6 +39,7 @@ function takenUp(
 export function withKeptGame(
   game: GamePage,
   seed: GameSeed | undefined,
+  generators: SeededGenerators | undefined,
   boardOnly: BoardOnly,
   play: (keeper: GameKeeper) => void,
 ): void {
@@ -58,7 +61,7 @@ export function withKeptGame(
       let kept: KeptGame | undefined;
       try {
         const read = reader.readKeptGame(text, game, seed);
-        kept = read === undefined ? undefined : takenUp(read, boardOnly);
+        kept = read === undefined ? undefined : takenUp(read, generators, boardOnly);
       } catch {
         kept = undefined;
       }

@@ -30,7 +30,7 @@ import { pauseCover } from "./pauseCover";
 import { pauseHolds } from "./pauseHolds";
 import { withReadout } from "./readBoard";
 import { offerReplay } from "./replayOffer";
-import { aimDailyLink, type RecordedGame, showSeededGame } from "./seededGame";
+import { aimDailyLink, type RecordedGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
 import { type PanelLinks, standalonePanel } from "./standalonePanel";
 
@@ -183,7 +183,15 @@ export function playStandalone(
   gatherIntoMain(gameTitle(game.rules));
 
   aimDailyLink(panel.dailyLink, game, recorded.seed);
-  showSeededGame(panel.sidebar, panel.endPanel, recorded.seed, recorded.notYet, words, tag);
+  // A seeded game has its script by now: its generator came with it.
+  window.SornikSeededGame?.showSeededGame(
+    panel.sidebar,
+    panel.endPanel,
+    recorded.seed,
+    recorded.notYet,
+    words,
+    tag,
+  );
   const best = bestScoreStore(bestScoreKey(game, recorded.seed));
   const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded, words, catalogue);
   installApp(

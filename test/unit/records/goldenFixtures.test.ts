@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { grid } from "../../../src/board/grid";
 import { readRecordText, replayLink } from "../../../src/records/recordText";
 import { recorderFrom } from "../../../src/records/restoreRecorder";
+import { seededGenerators } from "../../../src/records/seededRandom";
 import { verifyRecord } from "../../../src/records/verify";
 import { readKeptGame } from "../../../src/standalone/keptGameReader";
 import { RecordingCanvas } from "../support/recordingCanvas";
@@ -101,7 +102,7 @@ describe("a golden kept game of the classic page, all five help boosts used", ()
       },
     );
     expect(board).toMatchObject({ score: 88, helpedTimes: 5, help: 3 });
-    expect(recorderFrom(kept.recorder).fits(board)).toBe(true);
+    expect(recorderFrom(kept.recorder, seededGenerators).fits(board)).toBe(true);
   });
 
   it("is what the current code keeps for the same game", () => {

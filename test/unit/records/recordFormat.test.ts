@@ -9,7 +9,7 @@ import { readRecordText, recordFragment } from "../../../src/records/recordText"
 import { Replay } from "../../../src/records/replay";
 import { restoreRecorder } from "../../../src/records/restoreRecorder";
 import { type GameSeed, isDailyDate, isSeedText, seedNumber } from "../../../src/records/seed";
-import { seededRandom } from "../../../src/records/seededRandom";
+import { seededGenerators, seededRandom } from "../../../src/records/seededRandom";
 import { RecordingCanvas } from "../support/recordingCanvas";
 import { recordedGame } from "./support";
 
@@ -249,7 +249,7 @@ describe("a recorder taken up again from its state", () => {
       { wait: 400, input: "drop" },
     ]);
     const state = JSON.parse(JSON.stringify(game.recorder.state(game.board)));
-    const again = restoreRecorder(state);
+    const again = restoreRecorder(state, seededGenerators);
     expect(again.fits(game.board)).toBe(true);
     expect(again.record(game.board)).toEqual(game.record());
     // A seeded one draws on from where the generator stood; an unseeded one notes its draws on.
@@ -274,7 +274,7 @@ describe("a recorder taken up again from its state", () => {
     ],
     ["an ended game", { record: { ...sound, ended: true }, generator: [1, 2, 3, 4] }],
   ])("refuses %s", (_name, state) => {
-    expect(() => restoreRecorder(state)).toThrow(RecordError);
+    expect(() => restoreRecorder(state, seededGenerators)).toThrow(RecordError);
   });
 
   // As a page goes on with a kept game after a reload: a board rebuilt from
@@ -288,7 +288,10 @@ describe("a recorder taken up again from its state", () => {
       { wait: 900, input: "right" },
     ]);
     const snapshot = readSnapshot(JSON.parse(JSON.stringify(game.board.snapshot())), 5, 10);
-    const recorder = restoreRecorder(JSON.parse(JSON.stringify(game.recorder.state(game.board))));
+    const recorder = restoreRecorder(
+      JSON.parse(JSON.stringify(game.recorder.state(game.board))),
+      seededGenerators,
+    );
     const taken: GameRecord[] = [];
     const take = () => taken.push(recorder.record(board));
     const notify = recorder.hearing({
@@ -330,7 +333,7 @@ describe("a recorder taken up again from its state", () => {
     vi.advanceTimersByTime(500);
     const state = game.recorder.state(game.board);
     vi.advanceTimersByTime(20);
-    expect(restoreRecorder(state).fits(game.board)).toBe(false);
+    expect(restoreRecorder(state, seededGenerators).fits(game.board)).toBe(false);
   });
 });
 

@@ -9,6 +9,7 @@ import type { GameRecord } from "../../../src/records/gameRecord";
 import type { TimedInput } from "../../../src/records/inputCodec";
 import { GameRecorder } from "../../../src/records/recorder";
 import type { GameSeed } from "../../../src/records/seed";
+import { seededGenerators } from "../../../src/records/seededRandom";
 import { seeded } from "../support/random";
 import { RecordingCanvas } from "../support/recordingCanvas";
 
@@ -36,7 +37,12 @@ export function recordedGame(setup: GameSetup) {
   const { rules, thinkable, seed, mathSeed = 1, keepRandom, recordAtNotices, onLanded } = setup;
   if (seed === undefined && !keepRandom)
     vi.spyOn(Math, "random").mockImplementation(seeded(mathSeed));
-  const recorder = GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed);
+  const recorder = GameRecorder.start(
+    pageOfRules(rules),
+    modeOf(thinkable),
+    seed,
+    seededGenerators,
+  );
   const canvas = new RecordingCanvas();
   const notes: string[] = [];
   const noticeRecords: GameRecord[] = [];
