@@ -17,11 +17,6 @@ function minutes(ms: number): string {
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
-/** Which game a record is of, in words: "Sornik ! 23 · thinkable · daily game of 2025-01-31". */
-export function gameTitle(record: GameRecord, words: RecordWords): string {
-  return [gameName(record.page), ...gameDetails(record, words)].join(" · ");
-}
-
 /** The address of the same game to play: the same seed or date, page and mode. */
 export function playAddress(record: GameRecord): string | undefined {
   const page = `${record.page}.html`;
@@ -71,9 +66,13 @@ export function replayView({ words, records, number }: ViewLanguage) {
       show(part("message"));
     },
 
-    /** The game about to play, and how long it lasted. */
+    /** The game about to play ("Sornik ! 23 · thinkable · daily game of 2025-01-31"), and how long it lasted. */
     describe(record: GameRecord, length: number) {
-      part("about").textContent = gameTitle(record, records);
+      // The game's name keeps its own direction in a right-to-left page.
+      const name = document.createElement("bdi");
+      name.textContent = gameName(record.page);
+      const details = gameDetails(record, records).map((detail) => ` · ${detail}`);
+      part("about").replaceChildren(name, ...details);
       part("length").textContent = minutes(length);
       const address = playAddress(record);
       const playThis = part("play-this") as HTMLAnchorElement;

@@ -16,7 +16,9 @@ const periods = { sornik: 400, game23: 700 };
 
 /** The score the page shows: the app's last sendScore, or the sidebar without an app. */
 async function scoreShown(page: Page, app: AppKind): Promise<number> {
-  if (app === "none") return Number(await page.locator(".sidebar [data-score]").textContent());
+  if (app === "none") {
+    return Number((await page.locator(".sidebar [data-score]").textContent())?.replaceAll(",", ""));
+  }
   const scores = (await notifications(page)).filter((n) => n.method === "sendScore");
   return Number(scores.at(-1)?.args[0] ?? 0);
 }

@@ -13,7 +13,9 @@ async function playedGame(page: Page, address: string) {
   return {
     link,
     board: await readBoard(page),
-    score: Number(await page.locator(".game-over [data-final]").textContent()),
+    score: Number(
+      (await page.locator(".game-over [data-final]").textContent())?.replaceAll(",", ""),
+    ),
   };
 }
 
@@ -276,7 +278,9 @@ test.describe("the daily game", () => {
     // A score in today's game is today's best, and no other.
     await dismissHelp(page);
     await playToTheEnd(page, 500);
-    const score = Number(await page.locator(".game-over [data-final]").textContent());
+    const score = Number(
+      (await page.locator(".game-over [data-final]").textContent())?.replaceAll(",", ""),
+    );
     expect(score).toBeGreaterThan(0);
     const kept = await page.evaluate(() =>
       Object.entries(localStorage).filter(([key]) => key.startsWith("sornik.best.")),
@@ -346,8 +350,11 @@ test.describe("the daily game", () => {
     const { errors } = await prepare(page, { app: "none", time });
     await page.goto("/");
     const daily = page.locator(".daily");
-    await expect(daily.locator("[data-daily-date]")).toHaveText(", Mar 5, 2025");
-    await expect(daily.locator("[data-daily-date] time")).toHaveAttribute("datetime", "2025-03-05");
+    await expect(daily.locator("[data-daily-about]")).toContainText("today, Mar 5, 2025, in each");
+    await expect(daily.locator("[data-daily-about] time")).toHaveAttribute(
+      "datetime",
+      "2025-03-05",
+    );
     await expect(daily.locator(".best")).toHaveText(Array(4).fill("No best yet"));
     await page.evaluate(() => {
       localStorage.setItem("sornik.best.23.thinkable.daily.2025-03-05", "230");

@@ -186,7 +186,9 @@ test.describe("without an app", () => {
     await expect(sidebar(page).best).toHaveText("0");
     await dismissHelp(page);
     await playToTheEnd(page, 500);
-    const score = (await page.locator(".game-over [data-final]").textContent()) ?? "";
+    // Written as English groups its digits: "1,084".
+    const shown = (await page.locator(".game-over [data-final]").textContent()) ?? "";
+    const score = shown.replaceAll(",", "");
     expect(Number(score)).toBeGreaterThan(3);
     const bests = await page.evaluate(() =>
       Object.fromEntries(
@@ -198,7 +200,7 @@ test.describe("without an app", () => {
       "sornik.best.classic.normal.seed.hello": score,
     });
     await page.goto("/sornik.html?seed=hello");
-    await expect(sidebar(page).best).toHaveText(score);
+    await expect(sidebar(page).best).toHaveText(shown);
     for (const [address, best] of [
       ["/sornik.html?seed=other", "0"],
       ["/sornik.html?seed=hello&thinkable=1", "0"],

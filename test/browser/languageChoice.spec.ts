@@ -1,0 +1,270 @@
+import { readFile } from "node:fs/promises";
+import { pathToFileURL } from "node:url";
+import { type Browser, expect, type Page, test } from "@playwright/test";
+import { contentSecurityPolicy } from "../../scripts/csp.mjs";
+import { ar } from "../../src/language/catalogues/ar";
+import { de } from "../../src/language/catalogues/de";
+import { en } from "../../src/language/catalogues/en";
+import { es } from "../../src/language/catalogues/es";
+import { fr } from "../../src/language/catalogues/fr";
+import { ja } from "../../src/language/catalogues/ja";
+import { ptBR } from "../../src/language/catalogues/pt-BR";
+import { CATALOGUE_WAIT } from "../../src/language/loadCatalogue";
+import type { Catalogue } from "../../src/language/words";
+import { dismissHelp, dropUntilOver, notifications, prepare, spoken } from "./support/game";
+
+// Which language a page speaks, and how it comes: English with the page, any
+// other in a script of its own. With an app, only `lang` in the address
+// changes the language, and the game never waits for its words; without one,
+// the browser's languages choose, and `lang` overrides them. A catalogue that
+// cannot be had leaves the page in English, playing.
+
+declare global {
+  interface Window {
+    violations: string[];
+  }
+}
+
+const REPLAY_LINK = "test/fixtures/replay-link-daily-classic.txt";
+
+/** The text of every element that names a message, by its message. */
+const namedTexts = (page: Page) =>
+  page.evaluate(() => ({
+    texts: [...document.querySelectorAll<HTMLElement>("[data-w]")].map((element) => [
+      element.dataset.w as string,
+      element.textContent ?? "",
+    ]),
+    labels: [...document.querySelectorAll<HTMLElement>("[data-w-label]")].map((element) => [
+      element.dataset.wLabel as string,
+      element.getAttribute("aria-label") ?? "",
+    ]),
+  }));
+
+/** The requests the page made for a language's words. */
+function languageRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith("/lang/")) asked.push(pathname);
+  });
+  return asked;
+}
+
+/** A page of its own in a browser whose languages are `locale`. */
+async function pageIn(browser: Browser, locale: string, baseURL: string) {
+  const context = await browser.newContext({ locale, baseURL });
+  const page = await context.newPage();
+  const { errors } = await prepare(page, { app: "none" });
+  return { page, errors, close: () => context.close() };
+}
+
+const documentLanguage = (page: Page) =>
+  page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
+
+test.describe("English, the pages' own", () => {
+  const pages: [string, object][] = [
+    ["/sornik.html", en.page],
+    ["/game23.html?thinkable=1", en.page],
+    ["/index.html", en.front],
+    ["/replay.html", en.replay],
+  ];
+  for (const [address, words] of pages) {
+    test(`${address} says word for word what the English catalogue says`, async ({ page }) => {
+      await prepare(page);
+      await page.goto(address);
+      const { texts, labels } = await namedTexts(page);
+      expect(texts.length + labels.length).toBeGreaterThan(3);
+      for (const [key, text] of [...texts, ...labels]) {
+        expect(text, key).toBe((words as Record<string, unknown>)[key as string]);
+      }
+    });
+  }
+
+  test("with an app that asks for none, the page is as it always was and loads no words", async ({
+    page,
+  }) => {
+    const asked = languageRequests(page);
+    await prepare(page);
+    await page.goto("/game23.html");
+    await expect(page.locator("#help h1")).toHaveText(en.page.howToPlay23);
+    await expect(page.locator("#help")).toBeVisible();
+    expect(await documentLanguage(page)).toEqual(["en", ""]);
+    await dismissHelp(page);
+    await page.clock.runFor(2_000);
+    expect(asked).toEqual([]);
+  });
+});
+
+test.describe("an app chooses with lang", () => {
+  test("the help in its language, and the notifications exactly as without it", async ({
+    page,
+  }) => {
+    const draws = [0.1, 0.3, 0.5, 0.7, 0.2, 0.9, 0.4];
+    const play = async (address: string) => {
+      await page.goto(address);
+      await expect(page.locator("#help")).toBeVisible();
+      await page.evaluate(() => window.hideHelp?.());
+      await page.clock.runFor(8_000);
+      return notifications(page);
+    };
+    await prepare(page, { draws });
+    const without = await play("/sornik.html");
+    await prepare(page, { draws });
+    const withFrench = await play("/sornik.html?lang=fr");
+    expect(withFrench).toEqual(without);
+    expect(withFrench.length).toBeGreaterThan(3);
+
+    expect(await documentLanguage(page)).toEqual(["fr", "ltr"]);
+    const { texts, labels } = await namedTexts(page);
+    for (const [key, text] of [...texts, ...labels]) {
+      expect(text, key).toBe((fr.page as unknown as Record<string, string>)[key as string]);
+    }
+  });
+
+  test("the app's language wins over the browser's; a region falls back to its language", async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ locale: "ja-JP", baseURL });
+    const page = await context.newPage();
+    await prepare(page);
+    await page.goto("/game23.html?lang=pt-PT");
+    await expect(page.locator("#help h1")).toHaveText(ptBR.page.howToPlay23);
+    await page.goto("/game23.html");
+    await expect(page.locator("#help h1")).toHaveText(en.page.howToPlay23);
+    await context.close();
+  });
+});
+
+test.describe("a page of its own follows the player", () => {
+  const cases: [locale: string, query: string, catalogue: Catalogue][] = [
+    ["de-DE", "", de],
+    ["fr-CA", "", fr],
+    ["pt-PT", "", ptBR],
+    ["zh-CN", "", en],
+    ["de-DE", "?lang=ja", ja],
+    ["fr-FR", "?lang=zz", en],
+    ["en-US", "?lang=AR-eg", ar],
+  ];
+  for (const [locale, query, catalogue] of cases) {
+    test(`a browser in ${locale}${query && `, with ${query}`}, plays in ${catalogue.tag}`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const { page, errors, close } = await pageIn(browser, locale, baseURL as string);
+      const asked = languageRequests(page);
+      await page.goto(`/sornik.html${query}`);
+      await expect(page.locator(".sidebar [data-pause]")).toHaveText(catalogue.game.pause);
+      await expect(page.locator("#help h1")).toHaveText(catalogue.page.howToPlay);
+      expect(await documentLanguage(page)).toEqual(
+        catalogue === en ? ["en", ""] : [catalogue.tag, catalogue.dir],
+      );
+      expect(asked).toEqual(catalogue === en ? [] : [`/lang/${catalogue.tag}.js`]);
+      expect(errors).toEqual([]);
+      await close();
+    });
+  }
+
+  test("the whole game speaks it: the board read out, the end said and shown", async ({ page }) => {
+    await prepare(page, { app: "none" });
+    await page.goto("/sornik.html?lang=fr");
+    await dismissHelp(page);
+    await page.keyboard.press("r");
+    await expect.poll(async () => (await spoken(page)).join(" ")).toContain(fr.readout.boardEmpty);
+    await dropUntilOver(page);
+    const final = (await page.locator("[data-final]").textContent()) ?? "";
+    await expect(page.locator("#game-over-title")).toHaveText(fr.game.gameOver);
+    await expect(page.locator("[data-best-line]")).toHaveText(fr.game.newBest);
+    expect(await spoken(page)).toContain(fr.game.gameOverSaid(final, undefined));
+  });
+
+  test("scores and dates as the language writes them", async ({ page }) => {
+    await prepare(page, { app: "none", time: Date.UTC(2026, 11, 25, 12) });
+    await page.addInitScript(() => localStorage.setItem("sornik.best.classic.normal", "12345"));
+    await page.goto("/index.html?lang=de");
+    const [best, date] = await page.evaluate(() => [
+      new Intl.NumberFormat("de").format(12345),
+      new Date(Date.UTC(2026, 11, 25)).toLocaleDateString("de", {
+        dateStyle: "medium",
+        timeZone: "UTC",
+      }),
+    ]);
+    await expect(page.locator(".game [data-best]").first()).toHaveText(de.front.bestIs(best));
+    await expect(page.locator("[data-daily-about] time")).toHaveText(date);
+    await expect(page.locator(".how")).toHaveText(de.front.how);
+    await page.goto("/sornik.html?lang=de");
+    await expect(page.locator("[data-best]")).toHaveText(best);
+  });
+
+  test("the replay page, playing and refusing, in the player's language", async ({ page }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    const link = (await readFile(REPLAY_LINK, "utf8")).trim();
+    await page.goto(`/${link.replace("#", "?lang=ja#")}`);
+    await expect(page.locator("[data-play]")).toHaveText(ja.replay.pause);
+    await expect(page.locator("[data-about]")).toContainText(ja.records.dailyOf("2025-03-05"));
+    expect(await page.title()).toBe(ja.replay.title);
+    await page.goto("/replay.html?lang=ja#1.sornik.broken");
+    await expect(page.locator("[data-message-text]")).toHaveText(ja.replay.damagedAsk);
+    await expect(page.locator("[data-details] summary")).toHaveText(ja.replay.details);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("words that cannot be had", () => {
+  test("a catalogue that fails to load leaves the page in English, playing", async ({ page }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    await page.route("**/lang/**", (route) => route.abort());
+    await page.goto("/sornik.html?lang=fr");
+    await expect(page.locator("#help h1")).toHaveText(en.page.howToPlay);
+    await expect(page.locator("#help")).toBeVisible();
+    await dismissHelp(page);
+    await expect(page.locator(".sidebar [data-pause]")).toHaveText(en.game.pause);
+    expect(await documentLanguage(page)).toEqual(["en", ""]);
+    expect(errors.filter((error) => !error.includes("net::ERR_FAILED"))).toEqual([]);
+  });
+
+  test("one that never comes: English once the page has waited long enough", async ({ page }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    await page.route("**/lang/**", () => {
+      // Never answered.
+    });
+    // The page's load waits on the script too: only its document is waited for.
+    await page.goto("/sornik.html?lang=fr", { waitUntil: "domcontentloaded" });
+    await expect(page.locator(".sidebar")).toHaveCount(0);
+    await page.clock.runFor(CATALOGUE_WAIT);
+    await expect(page.locator(".sidebar [data-pause]")).toHaveText(en.game.pause);
+    await expect(page.locator("#help h1")).toHaveText(en.page.howToPlay);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("wherever the page comes from", () => {
+  test("from disk, as an app opens it", async ({ page }) => {
+    await page.goto(`${pathToFileURL("dist/game23.html").href}?lang=es`);
+    await expect(page.locator("#help h1")).toHaveText(es.page.howToPlay23);
+  });
+
+  test("under the page's Content-Security-Policy", async ({ page }) => {
+    const { errors } = await prepare(page, { app: "none" });
+    await page.addInitScript(() => {
+      window.violations = [];
+      document.addEventListener("securitypolicyviolation", (event) =>
+        window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    await page.route(/\/sornik\.html\?/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      const headers = {
+        ...response.headers(),
+        "content-security-policy": contentSecurityPolicy(body),
+      };
+      await route.fulfill({ response, body, headers });
+    });
+    await page.goto("/sornik.html?lang=ar");
+    await expect(page.locator(".sidebar [data-pause]")).toHaveText(ar.game.pause);
+    expect(await documentLanguage(page)).toEqual(["ar", "rtl"]);
+    expect(await page.evaluate(() => window.violations)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
