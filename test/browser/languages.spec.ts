@@ -105,7 +105,6 @@ const JOURNEYS: Journey[] = [
       app: "none",
       draws: [classicValue(4), 0, value23(6), 0, value23(4), 0, value23(9), 0, value23(1), 0.99],
     },
-    layered: [".sidebar [data-notice]"],
     states: [
       ["its help", helpShows],
       [
