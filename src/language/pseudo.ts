@@ -5,52 +5,21 @@ import type { Catalogue } from "./words";
 // the longest real language, and a text left out of the catalogue shows
 // plainly in plain English beside it.
 
-const ACCENTED: Record<string, string> = {
-  a: "åå",
-  e: "éé",
-  i: "îî",
-  o: "öö",
-  u: "ûû",
-  y: "ýý",
-  A: "ÅÅ",
-  E: "ÉÉ",
-  I: "ÎÎ",
-  O: "ÖÖ",
-  U: "ÛÛ",
-  Y: "ÝÝ",
-  c: "ç",
-  d: "ð",
-  g: "ĝ",
-  h: "ĥ",
-  k: "ķ",
-  l: "ļ",
-  n: "ñ",
-  r: "ŕ",
-  s: "š",
-  t: "ţ",
-  w: "ŵ",
-  z: "ž",
-  C: "Ç",
-  D: "Ð",
-  G: "Ĝ",
-  H: "Ĥ",
-  K: "Ķ",
-  L: "Ļ",
-  N: "Ñ",
-  R: "Ŕ",
-  S: "Š",
-  T: "Ţ",
-  W: "Ŵ",
-  Z: "Ž",
-};
+const PLAIN = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ";
+const ACCENTED = [..."åƀçðéƒĝĥîĵķļɱñöþǫŕšţûṽŵẋýžÅƁÇÐÉƑĜĤÎĴĶĻṀÑÖÞǪŔŠŢÛṼŴẊÝŽ"];
+const VOWELS = "aeiouyAEIOUY";
+
+/** A letter accented, and a vowel doubled besides. */
+function accent(letter: string): string {
+  const accented = ACCENTED[PLAIN.indexOf(letter)] ?? letter;
+  return VOWELS.includes(letter) ? accented.repeat(2) : accented;
+}
 
 /** Stretches the text of `text`, never the markup in it (a date's <time> element). */
 export function stretch(text: string): string {
   const pieces = text.split(/(<[^>]*>)/);
   const stretched = pieces
-    .map((piece, index) =>
-      index % 2 === 1 ? piece : piece.replace(/[A-Za-z]/g, (letter) => ACCENTED[letter] ?? letter),
-    )
+    .map((piece, index) => (index % 2 === 1 ? piece : piece.replace(/[A-Za-z]/g, accent)))
     .join("");
   return `⟦${stretched}⟧`;
 }

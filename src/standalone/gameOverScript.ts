@@ -1,27 +1,14 @@
 import { records as englishRecords, share as englishShare } from "../language/catalogues/en";
 import { numberWriter } from "../language/numbers";
-import type { Catalogue, RecordWords, ShareWords } from "../language/words";
-import { gameDetails } from "../records/gameName";
+import type { Catalogue } from "../language/words";
 import type { GameRecord } from "../records/gameRecord";
 import { replayLink } from "../records/recordText";
 import { absoluteAddress } from "../shell/pageAddress";
 import { copyText, shareThroughSystem } from "../shell/share";
+import { type ShareLanguage, shareText } from "./shareText";
 
 // The script the page loads when a game ends: the replay link and its sharing,
 // in the page's language (English unless told).
-
-/** The words sharing needs, and how a score is written. */
-export interface ShareLanguage {
-  share: ShareWords;
-  records: RecordWords;
-  number(value: number): string;
-}
-
-/** The short text that goes with the link: the page, the mode, the daily date and the score. */
-export function shareText(title: string, record: GameRecord, language: ShareLanguage): string {
-  const game = language.records.named(title, gameDetails(record, language.records));
-  return language.share.scored(language.number(record.score), game);
-}
 
 function offer(
   element: HTMLElement,
