@@ -3,8 +3,8 @@
 // sanitises by itself (this Chromium), DOMPurify's script where it does not
 // (setHTML taken away). Counted from dist/ in bytes and gzip bytes (level 9,
 // each file on its own, as it would travel).
-import { readFile } from "node:fs/promises";
-import { join } from "node:path";
+import { readdir, readFile } from "node:fs/promises";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { precacheList } from "../scripts/serviceWorker.mjs";
 import { atMost, pages, root, row, sleep } from "./lib.mjs";
@@ -109,6 +109,15 @@ export async function pageWeight({ browser, base }) {
     notes.push(
       `${name} first GetPage adds: ${platformAdds.parts.join(", ") || "nothing"} with the browser's sanitiser, ${fallbackAdds.parts.join(", ") || "nothing"} with DOMPurify`,
     );
+  }
+  // Another language than English: what its page loads besides the English page's files.
+  const english = await requestedPaths(browser, `${base}/${pages[0].name}`, true);
+  for (const file of (await readdir(join(root, "dist", "lang"))).sort()) {
+    const tag = basename(file, ".js");
+    const spoken = await requestedPaths(browser, `${base}/${pages[0].name}?lang=${tag}`, true);
+    const extra = await weigh(spoken.atLoad.filter((path) => !english.atLoad.includes(path)));
+    rows.push(row(`${tag}: what its words add at load, gzip -9`, "bytes", [extra.gzip], 0));
+    notes.push(`${pages[0].name}?lang=${tag} adds: ${extra.parts.join(", ") || "nothing"}`);
   }
   // Without an app, the service worker fetches these once, after the first page has loaded.
   const { files } = await precacheList(join(root, "dist"));

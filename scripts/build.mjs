@@ -98,6 +98,8 @@ for (const [tag, contents] of languageScripts) {
     },
     outdir: undefined,
     outfile: join(out, "lang", `${tag}.js`),
+    // Written as they read, not escaped: the pages are UTF-8, and so are their scripts.
+    charset: "utf8",
   });
 }
 

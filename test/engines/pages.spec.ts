@@ -1,3 +1,5 @@
+import { ar } from "../../src/language/catalogues/ar";
+import { ja } from "../../src/language/catalogues/ja";
 import {
   addNewsBox,
   classicValue,
@@ -26,6 +28,15 @@ const isShown = (tab: EnginePage, selector: string) =>
     const element = document.querySelector<HTMLElement>(selector);
     return element !== null && !element.hidden && element.getClientRects().length > 0;
   }, selector);
+
+/** Waits until the page speaks `tag`: its words come in a script of their own. */
+async function untilSpoken(tab: EnginePage, tag: string) {
+  for (let tries = 0; tries < 200; tries++) {
+    if ((await tab.evaluate(() => document.documentElement.lang)) === tag) return;
+    await new Promise((later) => setTimeout(later, 50));
+  }
+  expect(await tab.evaluate(() => document.documentElement.lang)).toBe(tag);
+}
 
 /** Without an app: plays with the keys until the end card shows. */
 async function playToTheEndCard(tab: EnginePage) {
@@ -81,6 +92,30 @@ test.describe("the pages", () => {
 test.describe("the player's input", () => {
   // A thinkable game: the tile waits in row 0, column 2, until dropped.
   const draws = [0, pick(2, 5), 0];
+
+  test("in the language an app asks for, the help in its words and every notification as before", async ({
+    tab,
+  }) => {
+    await tab.open("/game23.html?lang=ja", { draws: GAME23_WITH_A_23.draws });
+    await untilSpoken(tab, "ja");
+    expect(await tab.evaluate(() => document.querySelector("#help h1")?.textContent)).toBe(
+      ja.page.howToPlay23,
+    );
+    expect(await playGame23(tab, () => notifications(tab))).toEqual(GAME23_HEARD);
+    expect(await tab.errors()).toEqual([]);
+  });
+
+  test("without an app, Arabic from right to left around the board", async ({ tab }) => {
+    await tab.open("/sornik.html?lang=ar", { app: "none" });
+    await untilSpoken(tab, "ar");
+    expect(
+      await tab.evaluate(() => [
+        document.documentElement.dir,
+        document.querySelector(".sidebar [data-pause]")?.textContent,
+      ]),
+    ).toEqual(["rtl", ar.game.pause]);
+    expect(await tab.errors()).toEqual([]);
+  });
 
   test("the arrow keys steer and drop the tile, with their defaults suppressed", async ({
     tab,
