@@ -1,3 +1,4 @@
+import { languageOf } from "../language/languages";
 import type { App, PageFunctions } from "../shell/hostBridge";
 import { httpGet } from "../shell/http";
 
@@ -70,6 +71,7 @@ function choice() {
   return {
     page: data.get("page") === "game23" ? "game23" : "sornik",
     thinkable: data.get("thinkable") === "on",
+    lang: languageOf(String(data.get("lang") ?? "")),
     screen: String(data.get("screen") ?? "360x640"),
     bridge: (bridges as readonly string[]).includes(bridge) ? (bridge as Bridge) : "app",
   };
@@ -82,13 +84,16 @@ function choice() {
  * first, so the page reads its mode from it as it would in the app.
  */
 function loadGame() {
-  const { page, thinkable, screen, bridge } = choice();
+  const { page, thinkable, lang, screen, bridge } = choice();
   // With a shim, the page that has it in front of its own scripts, which is
   // what injecting it at document start gives.
   const file = bridge === "app" ? `${page}.html` : `${page}.${bridge}.html`;
-  const address = `${file}${thinkable ? "?thinkable=1" : ""}`;
+  // The page's address as the app would write it: its mode, and the language it asks for.
+  const query = [...(thinkable ? ["thinkable=1"] : []), ...(lang ? [`lang=${lang}`] : [])];
+  const address = query.length === 0 ? file : `${file}?${query.join("&")}`;
   const own = new URLSearchParams({ page, screen });
   if (thinkable) own.set("thinkable", "1");
+  if (lang) own.set("lang", lang);
   if (bridge !== "app") own.set("bridge", bridge);
   history.replaceState(null, "", `?${own}`);
   httpGet(file, (markup) => {
@@ -124,6 +129,8 @@ const own = new URLSearchParams(location.search);
 (form.elements.namedItem("page") as HTMLSelectElement).value = own.get("page") ?? "sornik";
 (form.elements.namedItem("thinkable") as HTMLInputElement).checked = own.get("thinkable") === "1";
 (form.elements.namedItem("screen") as HTMLSelectElement).value = own.get("screen") ?? "360x640";
+(form.elements.namedItem("lang") as HTMLSelectElement).value =
+  languageOf(own.get("lang") ?? "") ?? "";
 const asked = own.get("bridge") ?? "";
 (form.elements.namedItem("bridge") as HTMLSelectElement).value = (
   bridges as readonly string[]

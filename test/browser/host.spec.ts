@@ -1,5 +1,7 @@
 import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
+import { ar } from "../../src/language/catalogues/ar";
+import { de } from "../../src/language/catalogues/de";
 import {
   classicValue,
   expectSanitiserPath,
@@ -65,6 +67,19 @@ test("loads the other page and the thinkable mode from its controls", async ({ p
   await page.getByRole("button", { name: "hideHelp()" }).click();
   await page.clock.runFor(20_000);
   expect((await logged(page)).filter((row) => row.startsWith("nextRectangle"))).toHaveLength(1);
+});
+
+test("loads the page in the language an app would ask for", async ({ page }) => {
+  await prepare(page, { app: "none" });
+  await page.goto("/host.html?lang=de");
+  await expect.poll(async () => (await logged(page))[0]).toBe("load sornik.html?lang=de");
+  const game = page.frameLocator("#game");
+  await expect(game.locator("#help h1")).toHaveText(de.page.howToPlay);
+  await page.locator("select[name=lang]").selectOption("ar");
+  await page.getByRole("button", { name: "Load" }).click();
+  await expect.poll(async () => (await logged(page))[0]).toBe("load sornik.html?lang=ar");
+  await expect(game.locator("#help h1")).toHaveText(ar.page.howToPlay);
+  await expect(page).toHaveURL(/lang=ar/);
 });
 
 test.describe("the bridge choice", () => {
