@@ -69,9 +69,18 @@ const JOURNEYS: Journey[] = [
     address: "/sornik.html",
     // Every tile a 1: the board fills in fifty drops.
     options: { app: "none", draws: Array(400).fill(0) },
+    // The control that reads the board out shows over the sidebar while it has the focus.
+    layered: [".sidebar [data-read]"],
     states: [
       ["its help", helpShows],
       ["the sidebar", sidebarShows],
+      [
+        "the sidebar with the read-out control focused",
+        async (page) => {
+          await page.locator(".sidebar [data-read]").focus();
+          await expect(page.locator(".sidebar [data-read]")).toBeInViewport();
+        },
+      ],
       [
         "the pause card",
         async (page) => {
