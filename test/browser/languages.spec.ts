@@ -37,7 +37,7 @@ interface Journey {
   name: string;
   address: string;
   options: GameOptions;
-  /** What lies over other things on purpose: a notice over the numbers, or over the board. */
+  /** What lies over other things on purpose (see layoutFaults). */
   layered?: string[];
   /** Each state the page is judged in, reached from the one before. */
   states: [string, Step][];
@@ -228,7 +228,7 @@ for (const language of LANGUAGES) {
               ]),
               where,
             ).toEqual([language, dir]);
-            expect(await layoutFaults(page, journey), where).toEqual([]);
+            expect(await layoutFaults(page, { layered: journey.layered }), where).toEqual([]);
             const around = await aroundTheBoard(page);
             if (around !== null) {
               const side =

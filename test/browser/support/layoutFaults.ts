@@ -7,7 +7,10 @@ import type { Page } from "@playwright/test";
 // is judged: the page behind it is covered on purpose.
 
 export interface LayoutOptions {
-  /** Elements that lie over others on purpose (a notice over the numbers or the board). */
+  /**
+   * Elements that lie over others on purpose: a notice over the board, a
+   * control shown over the others while it has the focus.
+   */
   layered?: string[];
 }
 
