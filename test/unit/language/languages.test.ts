@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { en } from "../../../src/language/catalogues/en";
 import { fr } from "../../../src/language/catalogues/fr";
 import { chooseLanguage, LANGUAGES, languageOf } from "../../../src/language/languages";
+import { numberWriter } from "../../../src/language/numbers";
 import { pseudo, stretch } from "../../../src/language/pseudo";
 import type { GameRecord } from "../../../src/records/gameRecord";
 import { shareText } from "../../../src/standalone/shareText";
@@ -98,5 +99,15 @@ describe("the text shared with a replay", () => {
     expect(text).toContain(score);
     expect(text).toContain(catalogue.records.thinkable);
     if (whole !== undefined) expect(text.startsWith(whole)).toBe(true);
+  });
+});
+
+describe("numbers, as each language groups them", () => {
+  it.each(LANGUAGES)("%s", (tag) => {
+    const write = numberWriter(tag);
+    const intl = new Intl.NumberFormat(tag, { numberingSystem: "latn" });
+    for (const value of [0, 7, 999, 1000, 1084, 12345, 1234567, -1234]) {
+      expect(write(value)).toBe(intl.format(value));
+    }
   });
 });
