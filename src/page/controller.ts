@@ -16,7 +16,7 @@ import { type App, appIsPresent, hostBridge, offerPageFunctions } from "../shell
 import { listenForPageKeys } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
-import { elementById, markPage } from "../shell/pageDocument";
+import { elementById, focusQuietly, markPage } from "../shell/pageDocument";
 import { isThinkable } from "../shell/queryVariable";
 import { listenForSwipes } from "../shell/swipe";
 import type { GameKeeper } from "../standalone/gameKeeper";
@@ -61,6 +61,10 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const speak = (script: LanguageScript | undefined) => {
     if (script !== undefined) writePageWords(script);
     markPage("words-pending", false);
+    // A help that waited unseen could not take the focus: it takes it now.
+    const shown = elementById("help");
+    const button = shown?.hidden === false ? shown.querySelector("button") : null;
+    if (language !== "en" && button !== null) focusQuietly(button);
   };
   withSeed(seedFromAddress(query, today, alone), (seed, generators) => {
     // Without an app the page keeps its game between loads; with one, nothing survives a load.

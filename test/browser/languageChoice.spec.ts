@@ -103,6 +103,7 @@ test.describe("an app chooses with lang", () => {
     const play = async (address: string) => {
       await page.goto(address);
       await expect(page.locator("#help")).toBeVisible();
+      await expect(page.locator("#help button")).toBeFocused();
       await page.evaluate(() => window.hideHelp?.());
       await page.clock.runFor(8_000);
       return notifications(page);
