@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Evaluating } from "./game";
 
 // What a player would see as broken on the page as it stands: words cut off
 // or running out of their box, text or controls lying on each other or on
@@ -18,7 +18,10 @@ export interface LayoutOptions {
  * Each fault, one a line: the element, its text, and what is wrong with it.
  * Scroll positions are put back as they were.
  */
-export function layoutFaults(page: Page, { layered = [] }: LayoutOptions = {}): Promise<string[]> {
+export function layoutFaults(
+  page: Evaluating,
+  { layered = [] }: LayoutOptions = {},
+): Promise<string[]> {
   return page.evaluate((layered) => {
     /** A pixel of rounding, and a little more for glyphs that reach past their line. */
     const SLACK = 2;
@@ -46,7 +49,11 @@ export function layoutFaults(page: Page, { layered = [] }: LayoutOptions = {}): 
 
     // Shown, and not one of the texts kept for screen readers (clipped to nothing).
     const shown = (element: Element) => {
-      if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) return false;
+      const seen =
+        typeof element.checkVisibility === "function"
+          ? element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+          : element.getClientRects().length > 0 && style(element).visibility === "visible";
+      if (!seen) return false;
       const box = element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) return false;
       for (let at: Element | null = element; at !== null; at = at.parentElement) {
@@ -128,20 +135,25 @@ export function layoutFaults(page: Page, { layered = [] }: LayoutOptions = {}): 
       }
       return null;
     };
-    const beyond = (inner: DOMRect, outer: DOMRect) =>
+    const beyond = (inner: DOMRect, outer: DOMRect, upright = SLACK) =>
       (
         [
-          ["left", outer.left - inner.left],
-          ["right", inner.right - outer.right],
-          ["top", outer.top - inner.top],
-          ["bottom", inner.bottom - outer.bottom],
+          ["left", outer.left - inner.left, SLACK],
+          ["right", inner.right - outer.right, SLACK],
+          ["top", outer.top - inner.top, upright],
+          ["bottom", inner.bottom - outer.bottom, upright],
         ] as const
       )
-        .filter(([, by]) => by > SLACK)
+        .filter(([, by, slack]) => by > slack)
         .map(([edge, by]) => `${Math.round(by)} px past its ${edge} edge`);
     for (const element of items) {
       const own = element.getBoundingClientRect();
-      const spills = textBoxes(element).flatMap((box) => beyond(box, own));
+      // Lines set closer than the font's own height: its glyphs' boxes reach
+      // past the line by half the difference, and no glyph need do so.
+      const line = Number.parseFloat(style(element).lineHeight);
+      const spills = textBoxes(element).flatMap((box) =>
+        beyond(box, own, SLACK + Math.max(0, (box.height - (line || box.height)) / 2)),
+      );
       if (spills.length > 0) fault(element, `its text runs ${[...new Set(spills)].join(", ")}`);
       const under = backdrop(element);
       if (under !== null) {

@@ -1,0 +1,45 @@
+import { LANGUAGES } from "../../src/language/languages";
+import { layoutFaults } from "../browser/support/layoutFaults";
+import type { EnginePage } from "./support/engines";
+import { expect, test } from "./support/engineTest";
+
+// The game page's help, sidebar and end card in every language, in the
+// engines of the hosts' web views, as the Chromium suite judges them on two
+// phone screens: no words cut off or out of their box, nothing on anything
+// else or on the board, every button within reach.
+
+/** Waits until the page shows its words in `tag`: they come in a script of their own. */
+async function untilSpoken(tab: EnginePage, tag: string) {
+  const spoken = () =>
+    tab.evaluate(
+      () =>
+        `${document.documentElement.lang}${document.documentElement.classList.contains("words-pending") ? " (pending)" : ""}`,
+    );
+  for (let tries = 0; tries < 200 && (await spoken()) !== tag; tries++) {
+    await new Promise((later) => setTimeout(later, 50));
+  }
+  expect(await spoken()).toBe(tag);
+}
+
+const isShown = (tab: EnginePage, selector: string) =>
+  tab.evaluate((selector) => {
+    const element = document.querySelector<HTMLElement>(selector);
+    return element !== null && !element.hidden && element.getClientRects().length > 0;
+  }, selector);
+
+for (const language of LANGUAGES) {
+  test(`in ${language}, the help, the sidebar and the end card hold`, async ({ tab }) => {
+    await tab.open(`/sornik.html?lang=${language}`, { app: "none" });
+    await untilSpoken(tab, language);
+    expect(await isShown(tab, "#help")).toBe(true);
+    expect(await layoutFaults(tab), "the help").toEqual([]);
+    await tab.press("Enter");
+    await tab.runFor(500);
+    expect(await layoutFaults(tab), "the sidebar").toEqual([]);
+    await tab.evaluate(() => window.app?.endOfGame?.());
+    await tab.runFor(100);
+    expect(await isShown(tab, ".game-over")).toBe(true);
+    expect(await layoutFaults(tab), "the end card").toEqual([]);
+    expect(await tab.errors()).toEqual([]);
+  });
+}
