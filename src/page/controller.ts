@@ -16,7 +16,7 @@ import { type App, appIsPresent, hostBridge, offerPageFunctions } from "../shell
 import { listenForPageKeys } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
-import { elementById, focusQuietly, markPage } from "../shell/pageDocument";
+import { elementById, markPage } from "../shell/pageDocument";
 import { isThinkable } from "../shell/queryVariable";
 import { listenForSwipes } from "../shell/swipe";
 import type { GameKeeper } from "../standalone/gameKeeper";
@@ -25,7 +25,7 @@ import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { commandForKey, commandForSwipe } from "./keyCommands";
 import { pageFunctions } from "./pageFunctions";
-import { writePageWords } from "./pageWords";
+import { awaitPageWords, writePageWords } from "./pageWords";
 import { playerInput } from "./playerInput";
 
 /** Builds the page's 5 × 10 board of its rule set, its callbacks forwarding to `app`. */
@@ -56,16 +56,8 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const today = todayLocal();
   const notYet = alone ? dailyNotYet(query, today) : undefined;
   const language = pageLanguage(query, alone);
-  // The help shows no English while the words of another language are on their way.
-  if (language !== "en") markPage("words-pending", true);
-  const speak = (script: LanguageScript | undefined) => {
-    if (script !== undefined) writePageWords(script);
-    markPage("words-pending", false);
-    // A help that waited unseen could not take the focus: it takes it now.
-    const shown = elementById("help");
-    const button = shown?.hidden === false ? shown.querySelector("button") : null;
-    if (language !== "en" && button !== null) focusQuietly(button);
-  };
+  awaitPageWords(language);
+  const speak = (script: LanguageScript | undefined) => writePageWords(language, script);
   withSeed(seedFromAddress(query, today, alone), (seed, generators) => {
     // Without an app the page keeps its game between loads; with one, nothing survives a load.
     if (alone) {
