@@ -7,6 +7,7 @@ import {
   dropUntilOver,
   type GameOptions,
   prepare,
+  readBoard,
   value23,
 } from "./support/game";
 import { layoutFaults } from "./support/layoutFaults";
@@ -120,11 +121,18 @@ const JOURNEYS: Journey[] = [
         "the 23 notice",
         async (page) => {
           await dismissHelp(page);
+          const board = page.locator("#mon_canvas");
+          const before = await board.boundingBox();
           for (let tile = 0; tile < 4; tile++) {
             await page.keyboard.press("ArrowDown");
             await page.clock.runFor(1_040);
           }
           await expect(page.locator(".sidebar [data-notice]")).toBeVisible();
+          // The score grew to three digits, and the board stayed where it was.
+          await expect(page.locator(".sidebar [data-score]")).toHaveText("127");
+          expect(await board.boundingBox()).toEqual(before);
+          // The 23 lies in column 0, drawn on the left in every language: the board is not mirrored.
+          expect((await readBoard(page)).split("\n")[9]).toBe("R....");
         },
       ],
     ],
