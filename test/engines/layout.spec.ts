@@ -3,10 +3,16 @@ import { layoutFaults } from "../browser/support/layoutFaults";
 import type { EnginePage } from "./support/engines";
 import { expect, test } from "./support/engineTest";
 
-// The game page's help, sidebar and end card in every language, in the
-// engines of the hosts' web views, as the Chromium suite judges them on two
-// phone screens: no words cut off or out of their box, nothing on anything
-// else or on the board, every button within reach.
+// The game page's help, sidebar and end card in every language, upright and
+// on a phone on its side, in the engines of the hosts' web views, judged as
+// the Chromium suite judges them: no words cut off or out of their box,
+// nothing on anything else or on the board, every button within reach.
+
+const SCREENS = [
+  // WebKitGTK's MiniBrowser makes no window narrower than about 450 px.
+  { width: 480, height: 854 },
+  { width: 844, height: 390 },
+];
 
 /** Waits until the page shows its words in `tag`: they come in a script of their own. */
 async function untilSpoken(tab: EnginePage, tag: string) {
@@ -28,18 +34,24 @@ const isShown = (tab: EnginePage, selector: string) =>
   }, selector);
 
 for (const language of LANGUAGES) {
-  test(`in ${language}, the help, the sidebar and the end card hold`, async ({ tab }) => {
-    await tab.open(`/sornik.html?lang=${language}`, { app: "none" });
-    await untilSpoken(tab, language);
-    expect(await isShown(tab, "#help")).toBe(true);
-    expect(await layoutFaults(tab), "the help").toEqual([]);
-    await tab.press("Enter");
-    await tab.runFor(500);
-    expect(await layoutFaults(tab), "the sidebar").toEqual([]);
-    await tab.evaluate(() => window.app?.endOfGame?.());
-    await tab.runFor(100);
-    expect(await isShown(tab, ".game-over")).toBe(true);
-    expect(await layoutFaults(tab), "the end card").toEqual([]);
-    expect(await tab.errors()).toEqual([]);
-  });
+  for (const { width, height } of SCREENS) {
+    test(`in ${language} at ${width} × ${height}, the help, the sidebar and the end card hold`, async ({
+      tab,
+    }) => {
+      await tab.resize(width, height);
+      await tab.open(`/sornik.html?lang=${language}`, { app: "none" });
+      expect(await tab.evaluate(() => [innerWidth, innerHeight])).toEqual([width, height]);
+      await untilSpoken(tab, language);
+      expect(await isShown(tab, "#help")).toBe(true);
+      expect(await layoutFaults(tab), "the help").toEqual([]);
+      await tab.press("Enter");
+      await tab.runFor(500);
+      expect(await layoutFaults(tab), "the sidebar").toEqual([]);
+      await tab.evaluate(() => window.app?.endOfGame?.());
+      await tab.runFor(100);
+      expect(await isShown(tab, ".game-over")).toBe(true);
+      expect(await layoutFaults(tab), "the end card").toEqual([]);
+      expect(await tab.errors()).toEqual([]);
+    });
+  }
 }

@@ -80,6 +80,8 @@ export interface EnginePage {
   reload(): Promise<void>;
   /** Runs the page's virtual clock on by `ms`. */
   runFor(ms: number): Promise<void>;
+  /** Makes the page's viewport `width` × `height` CSS pixels. */
+  resize(width: number, height: number): Promise<void>;
   press(key: KeyName): Promise<void>;
   /** Clicks the element that `selector` picks, as a player's pointer does. */
   click(selector: string): Promise<void>;
@@ -113,6 +115,7 @@ abstract class DrivenPage implements EnginePage {
   abstract press(key: KeyName): Promise<void>;
   abstract click(selector: string): Promise<void>;
   abstract swipe(dx: number, dy: number): Promise<void>;
+  abstract resize(width: number, height: number): Promise<void>;
   abstract errors(): Promise<string[]>;
   abstract close(): Promise<void>;
 
@@ -315,6 +318,15 @@ class WebKitPage extends DrivenPage {
       .perform();
   }
 
+  // The window's size includes the browser's own frame: sized once, then
+  // again by what the frame took.
+  async resize(width: number, height: number) {
+    const window = this.driver.manage().window();
+    await window.setRect({ width, height });
+    const [inner, tall] = await this.run(() => [innerWidth, innerHeight], undefined);
+    await window.setRect({ width: 2 * width - inner, height: 2 * height - tall });
+  }
+
   async errors() {
     return this.run(() => window.pageErrors ?? [], undefined);
   }
@@ -398,6 +410,10 @@ class FirefoxPageDriven extends DrivenPage {
     await touch.move(x + dx / 2, y + dy / 2);
     await touch.move(x + dx, y + dy);
     await touch.end();
+  }
+
+  async resize(width: number, height: number) {
+    await this.page.setViewport({ width, height, hasTouch: true });
   }
 
   async errors() {
