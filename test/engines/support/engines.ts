@@ -318,13 +318,26 @@ class WebKitPage extends DrivenPage {
       .perform();
   }
 
-  // The window's size includes the browser's own frame: sized once, then
-  // again by what the frame took.
+  // The window's size includes the browser's own frame, and the window takes
+  // a new size in its own time: it is sized by what its viewport lacks, until
+  // the viewport has the size asked for.
   async resize(width: number, height: number) {
     const window = this.driver.manage().window();
-    await window.setRect({ width, height });
-    const [inner, tall] = await this.run(() => [innerWidth, innerHeight], undefined);
-    await window.setRect({ width: 2 * width - inner, height: 2 * height - tall });
+    const viewport = () => this.run(() => `${innerWidth} ${innerHeight}`, undefined);
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const before = await viewport();
+      const [inner, tall] = before.split(" ").map(Number) as [number, number];
+      if (inner === width && tall === height) return;
+      const outer = await window.getRect();
+      await window.setRect({
+        width: outer.width + width - inner,
+        height: outer.height + height - tall,
+      });
+      for (let tries = 0; tries < 200 && (await viewport()) === before; tries++) {
+        await new Promise((later) => setTimeout(later, 50));
+      }
+    }
+    throw new Error(`WebKit's viewport would not be ${width} × ${height}: ${await viewport()}`);
   }
 
   async errors() {
