@@ -1,8 +1,9 @@
 import { writeWithKeys } from "../shell/pageDocument";
 
-// A page's own markup is written in English; in another language, each
-// element that says something names its message: `data-w` its text,
-// `data-w-label` its accessible name.
+// The front page's and the replay page's markup is written in English; in
+// another language, each element that says something names its message:
+// `data-w` its text, `data-w-label` its accessible name. (The game pages'
+// markup names none: see fillGamePage.ts.)
 
 type Messages = object;
 

@@ -22,7 +22,8 @@ export function languageOf(tag: string): Language | undefined {
   const base = asked.split("-")[0];
   return (
     LANGUAGES.find((language) => language.toLowerCase() === asked) ??
-    LANGUAGES.find((language) => language !== "en-XA" && language.split("-")[0] === base)
+    // English comes before the stretched English: "en-GB" is English.
+    LANGUAGES.find((language) => language.split("-")[0] === base)
   );
 }
 

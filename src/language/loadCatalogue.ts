@@ -1,7 +1,7 @@
 import { loadClassicScript } from "../shell/classicScript";
 import { cancel, schedule } from "../shell/timers";
 import type { Language } from "./languages";
-import type { Catalogue } from "./words";
+import type { Catalogue, PageWords } from "./words";
 
 // A language other than English comes as a script of its own beside the
 // page, `lang/TAG.js`, which offers its catalogue as `window.SornikLanguage`,
@@ -14,6 +14,8 @@ export interface LanguageScript {
   catalogue: Catalogue;
   /** Writes `words` into every element under `root` that names one of them. */
   fillWords(root: ParentNode, words: object): void;
+  /** Writes the game page's help and its board's name in the catalogue's words. */
+  fillGamePage(words: PageWords): void;
 }
 
 declare global {

@@ -50,17 +50,24 @@ export interface GameWords {
   welcomeBack: string;
   welcomeLine: string;
   resume: string;
-  /** `date` is markup. */
-  dailyOf(date: string): string;
-  seedIs(seed: string): string;
-  /** `date` is markup. */
-  notYet(date: string): string;
   scoreSaid(score: string): string;
   nextSaid(next: string): string;
   twentyThreeSaid: string;
   /** The end, as a screen reader hears it; `best` is the best score when this one is not a new best. */
   gameOverSaid(score: string, best: string | undefined): string;
   unreadable: string;
+}
+
+/**
+ * Which seeded game this is, beside the board and on the end card. Only a
+ * seeded game shows it, and it comes with that game's own script.
+ */
+export interface SeededWords {
+  /** `date` is markup. */
+  dailyOf(date: string): string;
+  seedIs(seed: string): string;
+  /** `date` is markup. */
+  notYet(date: string): string;
 }
 
 /** What sets a recorded game apart beside its name: in the share text and on the replay page. */
@@ -147,6 +154,7 @@ export interface Catalogue {
   dir: "ltr" | "rtl";
   page: PageWords;
   game: GameWords;
+  seeded: SeededWords;
   records: RecordWords;
   share: ShareWords;
   readout: ReadoutWords;

@@ -15,9 +15,9 @@ export function awaitPageWords(language: Language): void {
 export function writePageWords(language: Language, script: LanguageScript | undefined): void {
   if (language === "en") return;
   if (script !== undefined) {
-    const { catalogue, fillWords } = script;
+    const { catalogue } = script;
     setDocumentLanguage(catalogue.tag, catalogue.dir);
-    fillWords(document, catalogue.page);
+    script.fillGamePage(catalogue.page);
   }
   markPage("words-pending", false);
   // A help that waited unseen could not take the focus: it takes it now.

@@ -189,7 +189,7 @@ export function playStandalone(
     panel.endPanel,
     recorded.seed,
     recorded.notYet,
-    words,
+    catalogue?.seeded,
     tag,
   );
   const best = bestScoreStore(bestScoreKey(game, recorded.seed));

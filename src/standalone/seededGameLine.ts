@@ -1,26 +1,28 @@
-import type { GameWords } from "../language/words";
+import { seeded as english } from "../language/catalogues/en";
+import type { SeededWords } from "../language/words";
 import type { GameSeed } from "../records/seed";
 import { shownDate } from "../shell/localDate";
 import { markPage, mount } from "../shell/pageDocument";
 
 // A seeded game beside the board and on its end card: which one it is, a
 // daily game's date or the seed. Only a seeded game needs it, so it comes
-// with that game's generator, in `seeded.js`.
+// with that game's generator, in `seeded.js`, with its English words.
 
 /**
  * Says which seeded game this is, in the sidebar and under the end card's
- * title. Seeds and dates are checked before they get here: letters, digits,
- * "-", "_".
+ * title, in the page's language (English unless told). Seeds and dates are
+ * checked before they get here: letters, digits, "-", "_".
  */
 export function showSeededGame(
   sidebar: HTMLElement,
   endPanel: HTMLElement,
   seed: GameSeed | undefined,
   notYet: string | undefined,
-  words: GameWords,
+  language: SeededWords | undefined,
   tag: string,
 ): void {
   if (seed === undefined) return;
+  const words = { ...english, ...language };
   markPage("seeded", true);
   const time = (date: string) => `<time datetime="${date}">${shownDate(date, tag)}</time>`;
   const which = "daily" in seed ? words.dailyOf(time(seed.daily)) : words.seedIs(seed.seed);

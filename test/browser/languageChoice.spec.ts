@@ -10,7 +10,7 @@ import { fr } from "../../src/language/catalogues/fr";
 import { ja } from "../../src/language/catalogues/ja";
 import { ptBR } from "../../src/language/catalogues/pt-BR";
 import { CATALOGUE_WAIT } from "../../src/language/loadCatalogue";
-import type { Catalogue } from "../../src/language/words";
+import type { Catalogue, PageWords } from "../../src/language/words";
 import { dismissHelp, dropUntilOver, notifications, prepare, spoken } from "./support/game";
 
 // Which language a page speaks, and how it comes: English with the page, any
@@ -58,13 +58,40 @@ async function pageIn(browser: Browser, locale: string, baseURL: string) {
   return { page, errors, close: () => context.close() };
 }
 
+/** The game pages' help, text by text, and the board's name: their markup names no message. */
+const HELP: Record<"sornik" | "game23", (keyof PageWords)[]> = {
+  sornik: ["howToPlay", "intro", "steer", "drop", "levels", "thinkableHelp", "play"],
+  game23: ["howToPlay23", "intro23", "rule23", "steer", "drop", "ends23", "thinkableHelp", "play"],
+};
+
+const helpTexts = (page: Page) =>
+  page.evaluate(() => [
+    document.getElementById("mon_canvas")?.getAttribute("aria-label"),
+    ...[...document.querySelectorAll("#help :is(h1, p, li, button)")].map(
+      (element) => element.textContent,
+    ),
+  ]);
+
+const helpIn = (words: PageWords, name: keyof typeof HELP) => [
+  words.boardLabel,
+  ...HELP[name].map((key) => words[key]),
+];
+
 const documentLanguage = (page: Page) =>
   page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]);
 
 test.describe("English, the pages' own", () => {
+  for (const name of ["sornik", "game23"] as const) {
+    test(`${name}'s help and board say word for word what the English catalogue says`, async ({
+      page,
+    }) => {
+      await prepare(page);
+      await page.goto(`/${name}.html`);
+      expect(await helpTexts(page)).toEqual(helpIn(en.page, name));
+    });
+  }
+
   const pages: [string, object][] = [
-    ["/sornik.html", en.page],
-    ["/game23.html?thinkable=1", en.page],
     ["/index.html", en.front],
     ["/replay.html", en.replay],
   ];
@@ -116,10 +143,7 @@ test.describe("an app chooses with lang", () => {
     expect(withFrench.length).toBeGreaterThan(3);
 
     expect(await documentLanguage(page)).toEqual(["fr", "ltr"]);
-    const { texts, labels } = await namedTexts(page);
-    for (const [key, text] of [...texts, ...labels]) {
-      expect(text, key).toBe((fr.page as unknown as Record<string, string>)[key as string]);
-    }
+    expect(await helpTexts(page)).toEqual(helpIn(fr.page, "sornik"));
   });
 
   test("the app's language wins over the browser's; a region falls back to its language", async ({

@@ -84,15 +84,17 @@ export const ar: Catalogue = {
     welcomeBack: "مرحبًا بعودتك",
     welcomeLine: "لعبتك كما تركتها تمامًا.",
     resume: "متابعة",
-    dailyOf: (date) => `لعبة اليوم · ${isolated(date)}`,
-    seedIs: (seed) => `البذرة ${isolated(seed)}`,
-    notYet: (date) => `لم تصدر لعبة يوم ${isolated(date)} بعد، فإليك لعبة اليوم.`,
     scoreSaid: (score) => `النقاط: ${score}.`,
     nextSaid: (next) => `التالية: ${next}.`,
     twentyThreeSaid: `${isolated("23!")} 100 نقطة.`,
     gameOverSaid: (score, best) =>
       `انتهت اللعبة. النقاط: ${score}. ${best === undefined ? "أفضل نتيجة جديدة!" : `الأفضل: ${best}.`}`,
     unreadable: "تتعذّر قراءة اللوحة الآن.",
+  },
+  seeded: {
+    dailyOf: (date) => `لعبة اليوم · ${isolated(date)}`,
+    seedIs: (seed) => `البذرة ${isolated(seed)}`,
+    notYet: (date) => `لم تصدر لعبة يوم ${isolated(date)} بعد، فإليك لعبة اليوم.`,
   },
   records: {
     thinkable: "وضع التفكير",

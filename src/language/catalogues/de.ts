@@ -53,15 +53,17 @@ export const de: Catalogue = {
     welcomeBack: "Willkommen zurück",
     welcomeLine: "Dein Spiel ist genau so, wie du es verlassen hast.",
     resume: "Weiter",
-    dailyOf: (date) => `Tagesspiel · ${date}`,
-    seedIs: (seed) => `Seed ${seed}`,
-    notYet: (date) => `Das Tagesspiel vom ${date} gibt es noch nicht: Hier ist das von heute.`,
     scoreSaid: (score) => `Punkte: ${score}.`,
     nextSaid: (next) => `Nächster: ${next}.`,
     twentyThreeSaid: "23! 100 Punkte.",
     gameOverSaid: (score, best) =>
       `Spielende. Punkte: ${score}. ${best === undefined ? "Neuer Rekord!" : `Rekord: ${best}.`}`,
     unreadable: "Das Spielfeld kann gerade nicht vorgelesen werden.",
+  },
+  seeded: {
+    dailyOf: (date) => `Tagesspiel · ${date}`,
+    seedIs: (seed) => `Seed ${seed}`,
+    notYet: (date) => `Das Tagesspiel vom ${date} gibt es noch nicht: Hier ist das von heute.`,
   },
   records: {
     thinkable: "mit Bedenkzeit",

@@ -6,6 +6,7 @@ import type {
   ReadoutWords,
   RecordWords,
   ReplayWords,
+  SeededWords,
   ShareWords,
 } from "../words";
 
@@ -59,15 +60,18 @@ export const game: GameWords = {
   welcomeBack: "Welcome back",
   welcomeLine: "Your game is just as you left it.",
   resume: "Resume",
-  dailyOf: (date) => `Daily game · ${date}`,
-  seedIs: (seed) => `Seed ${seed}`,
-  notYet: (date) => `The game of ${date} is not out yet: here is today's.`,
   scoreSaid: (score) => `Score ${score}.`,
   nextSaid: (next) => `Next ${next}.`,
   twentyThreeSaid: "23! 100 points.",
   gameOverSaid: (score, best) =>
     `Game over. Score ${score}. ${best === undefined ? "A new best score!" : `Best ${best}.`}`,
   unreadable: "The board cannot be read just now.",
+};
+
+export const seeded: SeededWords = {
+  dailyOf: (date) => `Daily game · ${date}`,
+  seedIs: (seed) => `Seed ${seed}`,
+  notYet: (date) => `The game of ${date} is not out yet: here is today's.`,
 };
 
 export const records: RecordWords = {
@@ -148,6 +152,7 @@ export const en: Catalogue = {
   dir: "ltr",
   page,
   game,
+  seeded,
   records,
   share,
   readout,

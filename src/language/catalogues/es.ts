@@ -52,15 +52,17 @@ export const es: Catalogue = {
     welcomeBack: "¡Hola de nuevo!",
     welcomeLine: "Tu partida está tal como la dejaste.",
     resume: "Continuar",
-    dailyOf: (date) => `Partida del día · ${date}`,
-    seedIs: (seed) => `Semilla ${seed}`,
-    notYet: (date) => `La partida del ${date} aún no ha salido: aquí tienes la de hoy.`,
     scoreSaid: (score) => `Puntos: ${score}.`,
     nextSaid: (next) => `Próxima: ${next}.`,
     twentyThreeSaid: "¡23! 100 puntos.",
     gameOverSaid: (score, best) =>
       `Fin de partida. Puntos: ${score}. ${best === undefined ? "¡Nuevo récord!" : `Récord: ${best}.`}`,
     unreadable: "Ahora mismo no se puede leer el tablero.",
+  },
+  seeded: {
+    dailyOf: (date) => `Partida del día · ${date}`,
+    seedIs: (seed) => `Semilla ${seed}`,
+    notYet: (date) => `La partida del ${date} aún no ha salido: aquí tienes la de hoy.`,
   },
   records: {
     thinkable: "modo reflexión",

@@ -54,16 +54,18 @@ export const fr: Catalogue = {
     welcomeBack: "Te revoilà",
     welcomeLine: "Ta partie est telle que tu l’as laissée.",
     resume: "Reprendre",
-    dailyOf: (date) => `Partie du jour · ${date}`,
-    seedIs: (seed) => `Graine ${seed}`,
-    notYet: (date) =>
-      `La partie du ${date} n’est pas encore sortie\u00a0: voici celle d’aujourd’hui.`,
     scoreSaid: (score) => `Score ${score}.`,
     nextSaid: (next) => `Suivante\u00a0: ${next}.`,
     twentyThreeSaid: "23\u202f! 100 points.",
     gameOverSaid: (score, best) =>
       `Fin de partie. Score ${score}. ${best === undefined ? "Nouveau record\u202f!" : `Record ${best}.`}`,
     unreadable: "Le plateau ne peut pas être lu pour l’instant.",
+  },
+  seeded: {
+    dailyOf: (date) => `Partie du jour · ${date}`,
+    seedIs: (seed) => `Graine ${seed}`,
+    notYet: (date) =>
+      `La partie du ${date} n’est pas encore sortie\u00a0: voici celle d’aujourd’hui.`,
   },
   records: {
     thinkable: "mode réflexion",

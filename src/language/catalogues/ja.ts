@@ -50,15 +50,17 @@ export const ja: Catalogue = {
     welcomeBack: "おかえりなさい",
     welcomeLine: "ゲームは前回やめたときのままです。",
     resume: "再開",
-    dailyOf: (date) => `デイリーゲーム（${date}）`,
-    seedIs: (seed) => `シード：${seed}`,
-    notYet: (date) => `${date}のゲームはまだ公開されていません。今日のゲームをどうぞ。`,
     scoreSaid: (score) => `スコア${score}。`,
     nextSaid: (next) => `ネクスト${next}。`,
     twentyThreeSaid: "23！100点。",
     gameOverSaid: (score, best) =>
       `ゲームオーバー。スコア${score}。${best === undefined ? "ベスト更新！" : `ベスト${best}。`}`,
     unreadable: "今は盤面を読み上げられません。",
+  },
+  seeded: {
+    dailyOf: (date) => `デイリーゲーム（${date}）`,
+    seedIs: (seed) => `シード：${seed}`,
+    notYet: (date) => `${date}のゲームはまだ公開されていません。今日のゲームをどうぞ。`,
   },
   records: {
     thinkable: "じっくりモード",

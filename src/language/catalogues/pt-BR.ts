@@ -53,15 +53,17 @@ export const ptBR: Catalogue = {
     welcomeBack: "De volta ao jogo",
     welcomeLine: "Seu jogo está do jeito que você deixou.",
     resume: "Continuar",
-    dailyOf: (date) => `Jogo do dia · ${date}`,
-    seedIs: (seed) => `Semente ${seed}`,
-    notYet: (date) => `O jogo de ${date} ainda não saiu: aqui está o de hoje.`,
     scoreSaid: (score) => `Pontos: ${score}.`,
     nextSaid: (next) => `Próxima: ${next}.`,
     twentyThreeSaid: "23! 100 pontos.",
     gameOverSaid: (score, best) =>
       `Fim de jogo. Pontos: ${score}. ${best === undefined ? "Novo recorde!" : `Recorde: ${best}.`}`,
     unreadable: "Não foi possível ler o tabuleiro agora.",
+  },
+  seeded: {
+    dailyOf: (date) => `Jogo do dia · ${date}`,
+    seedIs: (seed) => `Semente ${seed}`,
+    notYet: (date) => `O jogo de ${date} ainda não saiu: aqui está o de hoje.`,
   },
   records: {
     thinkable: "modo reflexão",
