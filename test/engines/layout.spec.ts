@@ -1,7 +1,7 @@
 import { LANGUAGES } from "../../src/language/languages";
 import { layoutFaults } from "../browser/support/layoutFaults";
-import type { EnginePage } from "./support/engines";
 import { expect, test } from "./support/engineTest";
+import { isShown, untilSpoken } from "./support/pageState";
 
 // The game page's help, sidebar and end card in every language, upright and
 // on a phone on its side, in the engines of the hosts' web views, judged as
@@ -13,25 +13,6 @@ const SCREENS = [
   { width: 480, height: 854 },
   { width: 844, height: 390 },
 ];
-
-/** Waits until the page shows its words in `tag`: they come in a script of their own. */
-async function untilSpoken(tab: EnginePage, tag: string) {
-  const spoken = () =>
-    tab.evaluate(
-      () =>
-        `${document.documentElement.lang}${document.documentElement.classList.contains("words-pending") ? " (pending)" : ""}`,
-    );
-  for (let tries = 0; tries < 200 && (await spoken()) !== tag; tries++) {
-    await new Promise((later) => setTimeout(later, 50));
-  }
-  expect(await spoken()).toBe(tag);
-}
-
-const isShown = (tab: EnginePage, selector: string) =>
-  tab.evaluate((selector) => {
-    const element = document.querySelector<HTMLElement>(selector);
-    return element !== null && !element.hidden && element.getClientRects().length > 0;
-  }, selector);
 
 for (const language of LANGUAGES) {
   for (const { width, height } of SCREENS) {

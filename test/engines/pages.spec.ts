@@ -14,6 +14,7 @@ import {
 import { recordOf, verifyRecord } from "../browser/support/records";
 import type { EnginePage, KeyName } from "./support/engines";
 import { expect, test } from "./support/engineTest";
+import { isShown, untilSpoken } from "./support/pageState";
 import { playGame23 } from "./support/scriptedGame";
 
 // The main paths of the pages in the engines of the hosts' web views: WebKit
@@ -23,20 +24,6 @@ import { playGame23 } from "./support/scriptedGame";
 
 const topRow = async (tab: EnginePage) => (await readBoard(tab)).split("\n")[0];
 const bottomRow = async (tab: EnginePage) => (await readBoard(tab)).split("\n")[9];
-const isShown = (tab: EnginePage, selector: string) =>
-  tab.evaluate((selector) => {
-    const element = document.querySelector<HTMLElement>(selector);
-    return element !== null && !element.hidden && element.getClientRects().length > 0;
-  }, selector);
-
-/** Waits until the page speaks `tag`: its words come in a script of their own. */
-async function untilSpoken(tab: EnginePage, tag: string) {
-  for (let tries = 0; tries < 200; tries++) {
-    if ((await tab.evaluate(() => document.documentElement.lang)) === tag) return;
-    await new Promise((later) => setTimeout(later, 50));
-  }
-  expect(await tab.evaluate(() => document.documentElement.lang)).toBe(tag);
-}
 
 /** Without an app: plays with the keys until the end card shows. */
 async function playToTheEndCard(tab: EnginePage) {
