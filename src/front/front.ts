@@ -3,9 +3,9 @@ import { front as englishFront } from "../language/catalogues/en";
 import { type LanguageScript, loadCatalogue } from "../language/loadCatalogue";
 import { numberWriter } from "../language/numbers";
 import { pageLanguage } from "../language/pageLanguage";
+import { awaitWords, showWords } from "../language/pageSpeaks";
 import { makeInstallable } from "../shell/installable";
 import { pageQuery } from "../shell/pageAddress";
-import { markPage, setDocumentLanguage } from "../shell/pageDocument";
 import { bestScoreKey } from "../standalone/gamePages";
 import { type FrontLanguage, showBestBeside } from "./bestBeside";
 import { showDailyBest } from "./dailyBest";
@@ -34,12 +34,10 @@ function speak(script: LanguageScript | undefined): void {
     tag,
     number: numberWriter(tag),
   };
-  if (catalogue !== undefined) {
-    setDocumentLanguage(catalogue.tag, catalogue.dir);
-    script?.fillWords(document, language.words);
+  showWords(script, ({ fillWords }) => {
+    fillWords(document, language.words);
     nameModeLinks(language.words);
-  }
-  markPage("words-pending", false);
+  });
   showBestScores(language);
   showDailyBest(language);
   // Back from a game through the browser's history, the page may come from its
@@ -52,6 +50,6 @@ function speak(script: LanguageScript | undefined): void {
 }
 
 const language = pageLanguage(pageQuery(), true);
-if (language !== "en") markPage("words-pending", true);
+awaitWords(language);
 loadCatalogue(language, speak);
 makeInstallable();

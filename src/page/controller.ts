@@ -2,6 +2,7 @@ import type { BoardOptions, grid } from "../board/grid";
 import type { Rules } from "../board/rules";
 import { type LanguageScript, loadCatalogue } from "../language/loadCatalogue";
 import { pageLanguage } from "../language/pageLanguage";
+import { awaitWords } from "../language/pageSpeaks";
 import type { Catalogue } from "../language/words";
 import { modeOf, pageOfRules } from "../records/gamePage";
 import { GameRecorder } from "../records/recorder";
@@ -25,7 +26,7 @@ import { playStandalone } from "../standalone/playStandalone";
 import { GetPage } from "./getpage";
 import { commandForKey, commandForSwipe } from "./keyCommands";
 import { pageFunctions } from "./pageFunctions";
-import { awaitPageWords, writePageWords } from "./pageWords";
+import { writePageWords } from "./pageWords";
 import { playerInput } from "./playerInput";
 
 /** Builds the page's 5 × 10 board of its rule set, its callbacks forwarding to `app`. */
@@ -56,7 +57,7 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const today = todayLocal();
   const notYet = alone ? dailyNotYet(query, today) : undefined;
   const language = pageLanguage(query, alone);
-  awaitPageWords(language);
+  awaitWords(language);
   const speak = (script: LanguageScript | undefined) => writePageWords(language, script);
   withSeed(seedFromAddress(query, today, alone), (seed, generators) => {
     // Without an app the page keeps its game between loads; with one, nothing survives a load.

@@ -1,25 +1,15 @@
 import type { Language } from "../language/languages";
 import type { LanguageScript } from "../language/loadCatalogue";
-import { elementById, focusQuietly, markPage, setDocumentLanguage } from "../shell/pageDocument";
+import { showWords } from "../language/pageSpeaks";
+import { elementById, focusQuietly } from "../shell/pageDocument";
 
-// The game page in another language than English: its help waits, unseen,
-// until its words are there, then shows them (or its English, if they
-// cannot be had), with the board's name and the document's language.
-
-/** Holds the help unseen while the words of `language` are on their way. */
-export function awaitPageWords(language: Language): void {
-  if (language !== "en") markPage("words-pending", true);
-}
-
-/** Writes the words of `script`, if it came, and shows the help that waited for them. */
+/**
+ * The game page in the language of `script`, if it came (its help and the
+ * board's name), and the help that waited for its words shown.
+ */
 export function writePageWords(language: Language, script: LanguageScript | undefined): void {
   if (language === "en") return;
-  if (script !== undefined) {
-    const { catalogue } = script;
-    setDocumentLanguage(catalogue.tag, catalogue.dir);
-    script.fillGamePage(catalogue.page);
-  }
-  markPage("words-pending", false);
+  showWords(script, ({ catalogue, fillGamePage }) => fillGamePage(catalogue.page));
   // A help that waited unseen could not take the focus: it takes it now.
   const help = elementById("help");
   const button = help?.hidden === false ? help.querySelector("button") : null;

@@ -2,11 +2,11 @@ import { records as englishRecords, replay as englishReplay } from "../language/
 import { loadCatalogue } from "../language/loadCatalogue";
 import { numberWriter } from "../language/numbers";
 import { pageLanguage } from "../language/pageLanguage";
+import { awaitWords, showWords } from "../language/pageSpeaks";
 import type { Catalogue, ReplayWords } from "../language/words";
 import { canvasSurface } from "../shell/canvasSurface";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { onFragmentChange, pageFragment, pageQuery, reloadPage } from "../shell/pageAddress";
-import { markPage, setDocumentLanguage } from "../shell/pageDocument";
 import { offerStart } from "../shell/pageStart";
 import { checkInTurns } from "./checkInTurns";
 import { gameName } from "./gameName";
@@ -47,15 +47,12 @@ function unreadable(error: unknown, words: ReplayWords): [message: string, reaso
 function start(): void {
   onFragmentChange(reloadPage);
   const language = pageLanguage(pageQuery(), true);
-  if (language !== "en") markPage("words-pending", true);
+  awaitWords(language);
   loadCatalogue(language, (script) => {
-    if (script !== undefined) {
-      const { catalogue } = script;
-      setDocumentLanguage(catalogue.tag, catalogue.dir);
-      script.fillWords(document, catalogue.replay);
+    showWords(script, ({ catalogue, fillWords }) => {
+      fillWords(document, catalogue.replay);
       document.title = catalogue.replay.title;
-    }
-    markPage("words-pending", false);
+    });
     play(script?.catalogue);
   });
 }
