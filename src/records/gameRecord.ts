@@ -43,13 +43,13 @@ export interface ReadRecord {
   inputs: TimedInput[];
 }
 
-/** What is wrong with a record that cannot be read; its message says so in one line. */
 /**
  * What sets a refusal apart for whoever tells a player of it: a record of a
  * newer version of the game, or one longer than the verifier plays.
  */
 export type RecordRefusal = "newer" | "too long";
 
+/** What is wrong with a record that cannot be read; its message says so in one line. */
 export class RecordError extends Error {
   override name = "RecordError";
 

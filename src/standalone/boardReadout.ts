@@ -58,8 +58,7 @@ export function describeBoard(
   const inPlay = last !== undefined && !last.hasCreatedAfter ? last : undefined;
   const parts = describeRows(board, inPlay, words);
   if (inPlay !== undefined) {
-    const [value, column, row] = [inPlay.num, inPlay.posX + 1, inPlay.posY + 1].map(String);
-    parts.push(words.inPlay(value as string, column as string, row as string));
+    parts.push(words.inPlay(String(inPlay.num), String(inPlay.posX + 1), String(inPlay.posY + 1)));
   }
   parts.push(next === undefined ? words.gameOver : words.next(String(next)));
   return words.sentences(parts);
