@@ -49,7 +49,7 @@ function speak(script: LanguageScript | undefined): void {
   });
 }
 
-const language = pageLanguage(pageQuery(), true);
-awaitWords(language);
-loadCatalogue(language, speak);
+const spoken = pageLanguage(pageQuery(), true);
+awaitWords(spoken);
+loadCatalogue(spoken, speak);
 makeInstallable();

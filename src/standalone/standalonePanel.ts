@@ -134,8 +134,9 @@ export function standalonePanel(
     },
     announce: speaker.announce,
     showScore(value) {
-      score.textContent = number(value);
-      speaker.announce(words.scoreSaid(number(value)));
+      const shown = number(value);
+      score.textContent = shown;
+      speaker.announce(words.scoreSaid(shown));
     },
     showNext(num) {
       next.textContent = String(num);
