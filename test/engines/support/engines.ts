@@ -215,7 +215,14 @@ async function startWebKit(programs: WebKitPrograms): Promise<EngineHost> {
   let driver = await startDriver();
   const capabilities = {
     browserName: "MiniBrowser",
-    "webkitgtk:browserOptions": { binary: programs.browser, args: ["--automation"] },
+    // The canvas drawn by the CPU. Under Xvfb its GPU path is Mesa's software
+    // GL, and reading its pixels back there, on a loaded machine, can stall
+    // the web process until WebKit gives the page up ("page crash or hang").
+    // No host draws through that path; what the page draws is the same.
+    "webkitgtk:browserOptions": {
+      binary: programs.browser,
+      args: ["--automation", "--enable-2d-canvas-acceleration=false"],
+    },
   };
   const session = async () => {
     // The driver takes a moment to listen, longer on a busy machine: try
