@@ -114,6 +114,38 @@ test.describe("swipes", () => {
     expect(errors).toEqual([]);
   });
 
+  // Chromium on a touch screen turns a sideways swipe that nothing on the page
+  // takes into going back in history: over a panel that scrolls, even when
+  // the page itself says none. The player would lose the game's page.
+  for (const [what, app, open] of [
+    ["the help, with an app", "recording", async () => {}],
+    ["the help, without one", "none", async () => {}],
+    [
+      "the pause card",
+      "none",
+      async (page: Page) => {
+        await dismissHelp(page);
+        await page.locator(".sidebar [data-pause]").click();
+        await expect(page.locator(".pause-cover")).toBeVisible();
+      },
+    ],
+  ] as const) {
+    test(`a sideways swipe on ${what} stays on the page`, async ({ page }) => {
+      await prepare(page, { app });
+      await page.goto("/sornik.html");
+      const address = page.url();
+      await open(page);
+      for (const dx of [300, -300]) {
+        await sideways(page, 45, 300, dx);
+        // The browser goes back within a frame of the swipe's end: let two pass.
+        await page.screenshot();
+        await page.screenshot();
+        expect(page.url(), `after a swipe of ${dx}`).toBe(address);
+        expect(await page.evaluate(() => document.readyState)).toBe("complete");
+      }
+    });
+  }
+
   test("a cancelled touch still ends its swipe", async ({ page }) => {
     await prepare(page, { draws: [0, pick(2, 5), 0] });
     await page.goto("/sornik.html?thinkable=1");
@@ -134,3 +166,16 @@ test.describe("swipes", () => {
     expect((await readBoard(page)).split("\n")[0]).toBe("...B.");
   });
 });
+
+/** A one-finger swipe by `dx` from (x, y), wherever it lands. */
+async function sideways(page: Page, x: number, y: number, dx: number) {
+  const from = dx > 0 ? x : x - dx;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: from + dx * share, y }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
+  for (const share of [0.25, 0.5, 1]) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(share) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
