@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismissHelp, notifications, pick, prepare, readBoard, swipe } from "./support/game";
+import {
+  dismissHelp,
+  notifications,
+  pick,
+  prepare,
+  readBoard,
+  swipe,
+  swipeFrom,
+} from "./support/game";
 
 const fullBoard = Array(10).fill("BBBBB").join("\n");
 
@@ -135,8 +143,11 @@ test.describe("swipes", () => {
       await page.goto("/sornik.html");
       const address = page.url();
       await open(page);
-      for (const dx of [300, -300]) {
-        await sideways(page, 45, 300, dx);
+      for (const [from, dx] of [
+        [45, 300],
+        [345, -300],
+      ] as const) {
+        await swipeFrom(page, from, 300, dx, 0);
         // The browser goes back within a frame of the swipe's end: let two pass.
         await page.screenshot();
         await page.screenshot();
@@ -166,16 +177,3 @@ test.describe("swipes", () => {
     expect((await readBoard(page)).split("\n")[0]).toBe("...B.");
   });
 });
-
-/** A one-finger swipe by `dx` from (x, y), wherever it lands. */
-async function sideways(page: Page, x: number, y: number, dx: number) {
-  const from = dx > 0 ? x : x - dx;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (share: number) => [{ x: from + dx * share, y }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0) });
-  for (const share of [0.25, 0.5, 1]) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(share) });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}

@@ -148,8 +148,11 @@ export const value23 = (value: number) => (value - 0.5) / 9;
 export async function swipe(page: Page, dx: number, dy: number) {
   const box = await page.locator("#mon_canvas").boundingBox();
   if (box === null) throw new Error("no board");
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await swipeFrom(page, box.x + box.width / 2, box.y + box.height / 2, dx, dy);
+}
+
+/** A real touch gesture from (x, y) by (dx, dy) CSS pixels, on whatever lies there. */
+export async function swipeFrom(page: Page, x: number, y: number, dx: number, dy: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   for (const step of [0.25, 0.5, 1]) {
