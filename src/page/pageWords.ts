@@ -13,5 +13,5 @@ export function writePageWords(language: Language, script: LanguageScript | unde
   // A help that waited unseen could not take the focus: it takes it now.
   const help = elementById("help");
   const button = help?.hidden === false ? help.querySelector("button") : null;
-  if (button !== null && button !== undefined) focusQuietly(button);
+  if (button !== null) focusQuietly(button);
 }
