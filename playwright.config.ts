@@ -1,5 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
+import { testBuild } from "./scripts/testBuild.mjs";
 import { browserWorkers } from "./scripts/testWorkers.mjs";
 import type { EngineOptions } from "./test/engines/support/engineTest";
 
@@ -19,8 +20,10 @@ export default defineConfig<EngineOptions>({
     baseURL: `http://127.0.0.1:${port}`,
     trace: "off",
   },
+  // The tests' own build, made afresh here, so that a rebuild of dist/
+  // while they run changes nothing they see.
   webServer: {
-    command: "node scripts/serve.mjs",
+    command: `node scripts/build.mjs ${testBuild} && node scripts/serve.mjs ${testBuild}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/sornik.html`,
     reuseExistingServer: false,

@@ -5,7 +5,12 @@
 // Exit status: 0 when the replayed game comes to the record's score (and to
 // its state and end), 1 when it does not, 2 for a record it cannot read or
 // that claims more ticks than the verifier plays (its default maxTicks).
+//
+// It plays with the build's own verifier, dist/verify.mjs, or the one in the
+// folder that SORNIK_BUILD names (the tests name their own build).
 import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 
 /**
  * Text from the file as the terminal may show it: control characters (which
@@ -38,8 +43,15 @@ class Stop extends Error {
 async function replay(args) {
   if (args.length !== 1) throw new Stop(usage, 2);
   const [file] = args;
-  const verifier = await import("../dist/verify.mjs").catch(() => {
-    throw new Stop("dist/verify.mjs is missing: run `npm run build` first.", 2);
+  const built = process.env.SORNIK_BUILD;
+  const where = built
+    ? pathToFileURL(resolve(built, "verify.mjs"))
+    : new URL("../dist/verify.mjs", import.meta.url);
+  const verifier = await import(where.href).catch(() => {
+    throw new Stop(
+      `${escaped(built ?? "dist")}/verify.mjs is missing: run \`npm run build\` first.`,
+      2,
+    );
   });
   const text = await readFile(file, "utf8").catch((error) => {
     const why = error.code === "ENOENT" ? "no such file" : error.message;

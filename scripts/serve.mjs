@@ -2,7 +2,7 @@
 //
 //   node scripts/serve.mjs         the site as it is deployed, with the service worker
 //   node scripts/serve.mjs --dev   for development (npm start): no service worker (see site.mjs)
-//   node scripts/serve.mjs FOLDER  another built folder (the benchmarks' copy of dist/)
+//   node scripts/serve.mjs FOLDER  another built folder (the benchmarks' copy of dist/, the tests' own build)
 import { createServer } from "node:http";
 import { parseArgs } from "node:util";
 import { siteHandler } from "./site.mjs";

@@ -14,11 +14,12 @@ import {
   type Shim,
   setUpChannel,
 } from "./support/game";
+import { built } from "./support/site";
 
 // Each bridge shim in real Chromium, over a stand-in for the host's channel
 // set up before the page's scripts, as a web view's native side does.
 
-const shimSource = (shim: Shim) => readFileSync(`dist/bridge/${shim}.js`, "utf8");
+const shimSource = (shim: Shim) => readFileSync(built(`bridge/${shim}.js`), "utf8");
 const { draws, fullBoard } = GAME23_WITH_A_23;
 
 interface Setup {

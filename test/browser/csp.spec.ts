@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { contentSecurityPolicy, policyIn } from "../../scripts/csp.mjs";
+import { testBuild } from "../../scripts/testBuild.mjs";
 import {
   addNewsBox,
   dismissHelp,
@@ -81,7 +82,7 @@ async function everyPageUnderItsPolicy(page: Page) {
     const response = await route.fetch();
     const body = await response.text();
     const { pathname } = new URL(route.request().url());
-    const policy = await policyIn("dist", pathname.slice(1));
+    const policy = await policyIn(testBuild, pathname.slice(1));
     served.set(pathname, policy);
     await route.fulfill({
       response,

@@ -13,6 +13,7 @@ import {
   prepare,
   SANITISER_PATHS,
 } from "./support/game";
+import { built, builtFileUrl } from "./support/site";
 
 // The app's web view allows file access, so a page opened from disk can load
 // a fragment that lies beside it.
@@ -35,7 +36,7 @@ for (const sanitiser of SANITISER_PATHS) {
       });
     }
     const fragment = pathToFileURL("test/browser/fixtures/fragment.html").href;
-    await page.goto(pathToFileURL("dist/sornik.html").href);
+    await page.goto(builtFileUrl("sornik.html"));
     await page.evaluate((url) => window.GetPage?.(url, "help"), fragment);
     await expect(page.locator("#help .news")).toContainText("A fragment read from disk");
     const handlers = await page.evaluate(
@@ -52,7 +53,7 @@ for (const sanitiser of SANITISER_PATHS) {
   }) => {
     await prepare(page, { sanitiser });
     const fragment = pathToFileURL("test/browser/fixtures/fragment-links.html").href;
-    await page.goto(pathToFileURL("dist/sornik.html").href);
+    await page.goto(builtFileUrl("sornik.html"));
     await page.evaluate((url) => window.GetPage?.(url, "help"), fragment);
     await expect(page.locator("#help .links a")).toHaveCount(4);
     const kept = await page.evaluate(() =>
@@ -75,14 +76,14 @@ test("under its policy in a <meta>, the page plays and loads DOMPurify and fragm
 }) => {
   const folder = await mkdtemp(join(tmpdir(), "sornik-csp-"));
   try {
-    const html = await readFile("dist/sornik.html", "utf8");
+    const html = await readFile(built("sornik.html"), "utf8");
     const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(html)}" />`;
     await writeFile(
       join(folder, "sornik.html"),
       html.replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${meta}`),
     );
     for (const file of ["purify.js", "icon.svg"]) {
-      await copyFile(join("dist", file), join(folder, file));
+      await copyFile(built(file), join(folder, file));
     }
     await writeFile(join(folder, "news.html"), '<p id="news-item">From disk</p>');
     const { errors } = await prepare(page, { sanitiser: "DOMPurify" });

@@ -1,4 +1,3 @@
-import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { ar } from "../../src/language/catalogues/ar";
 import { de } from "../../src/language/catalogues/de";
@@ -10,6 +9,7 @@ import {
   SANITISER_PATHS,
   value23,
 } from "./support/game";
+import { builtFileUrl } from "./support/site";
 
 /** The host's log, one "call" text a row. */
 const logged = async (page: Page) =>
@@ -146,7 +146,7 @@ test("on a 390 px phone the page fits the screen, and a long log scrolls inside 
 test("opened from disk, it says that it needs npm start instead of showing an empty frame", async ({
   page,
 }) => {
-  await page.goto(pathToFileURL("dist/host.html").href);
+  await page.goto(builtFileUrl("host.html"));
   const notice = page.getByRole("alert");
   await expect(notice).toBeVisible();
   await expect(notice).toContainText("npm start");

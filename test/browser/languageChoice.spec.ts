@@ -1,5 +1,4 @@
 import { readFile } from "node:fs/promises";
-import { pathToFileURL } from "node:url";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { contentSecurityPolicy } from "../../scripts/csp.mjs";
 import { ar } from "../../src/language/catalogues/ar";
@@ -12,6 +11,7 @@ import { ptBR } from "../../src/language/catalogues/pt-BR";
 import { CATALOGUE_WAIT } from "../../src/language/loadCatalogue";
 import type { Catalogue, PageWords } from "../../src/language/words";
 import { dismissHelp, dropUntilOver, notifications, prepare, spoken } from "./support/game";
+import { builtFileUrl } from "./support/site";
 
 // Which language a page speaks, and how it comes: English with the page, any
 // other in a script of its own. With an app, only `lang` in the address
@@ -265,7 +265,7 @@ test.describe("words that cannot be had", () => {
 
 test.describe("wherever the page comes from", () => {
   test("from disk, as an app opens it", async ({ page }) => {
-    await page.goto(`${pathToFileURL("dist/game23.html").href}?lang=es`);
+    await page.goto(`${builtFileUrl("game23.html")}?lang=es`);
     await expect(page.locator("#help h1")).toHaveText(es.page.howToPlay23);
   });
 

@@ -1,7 +1,6 @@
-import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { dismissHelp, notifications, prepare, readBoard } from "./support/game";
-import { installTraces, watchWorkers } from "./support/site";
+import { builtFileUrl, installTraces, watchWorkers } from "./support/site";
 
 const fullBoard = Array(10).fill("BBBBB").join("\n");
 
@@ -16,7 +15,7 @@ test.describe("opened from disk", () => {
   for (const name of ["sornik", "game23"]) {
     test(`${name} loads, plays and offers its functions from file://`, async ({ page }) => {
       const { errors } = await prepare(page, { draws: Array(20).fill(0) });
-      await page.goto(pathToFileURL(`dist/${name}.html`).href);
+      await page.goto(builtFileUrl(`${name}.html`));
       expect(await notifications(page)).toHaveLength(1);
       expect(
         await page.evaluate(() =>
@@ -38,7 +37,7 @@ test.describe("opened from disk", () => {
   }) => {
     await watchWorkers(page);
     const { errors } = await prepare(page, { app: "none", draws: Array(20).fill(0) });
-    await page.goto(pathToFileURL("dist/game23.html").href);
+    await page.goto(builtFileUrl("game23.html"));
     await dismissHelp(page);
     await page.keyboard.press("ArrowDown");
     await page.clock.runFor(1_100);

@@ -1,4 +1,3 @@
-import { pathToFileURL } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import {
   classicValue,
@@ -10,7 +9,7 @@ import {
   spoken,
 } from "./support/game";
 import { playToTheEnd } from "./support/records";
-import { installTraces, watchWorkers } from "./support/site";
+import { builtFileUrl, installTraces, watchWorkers } from "./support/site";
 
 // A 4 in column 0, then an 8 that eats it (score 4), then 1s in the leftmost free column.
 const draws = [classicValue(4), 0, classicValue(8), 0, 0, ...Array(400).fill(0)];
@@ -168,10 +167,10 @@ test.describe("without an app", () => {
 
   test("from disk too, the way home leads to the front page", async ({ page }) => {
     await prepare(page, { app: "none" });
-    await page.goto(pathToFileURL("dist/game23.html").href);
+    await page.goto(builtFileUrl("game23.html"));
     await dismissHelp(page);
     await page.locator(".sidebar").getByRole("link", { name: "Home" }).click();
-    await expect(page).toHaveURL(pathToFileURL("dist/index.html").href);
+    await expect(page).toHaveURL(builtFileUrl("index.html"));
     await expect(page.locator(".game")).toHaveCount(2);
   });
 

@@ -2,10 +2,10 @@ import type { AddressInfo } from "node:net";
 import { expect, type Page, test } from "@playwright/test";
 import { scoreServer } from "../../examples/score-server/server.mjs";
 import { dismissHelp, prepare } from "./support/game";
-import { playToTheEnd, recordOf, replayCli, verifyRecord } from "./support/records";
+import { builtVerifier, playToTheEnd, recordOf, replayCli, verifyRecord } from "./support/records";
 
 // The verifier as an app's server uses it, against records made to hurt it:
-// npm run replay, dist/verify.mjs, and the example score server over HTTP.
+// npm run replay, verify.mjs, and the example score server over HTTP.
 
 /** A thinkable game with no drop whose second notification never comes. */
 const NEVER_NOTIFIED = "1.sornik.t.sabc.0.0.00000000..p2";
@@ -43,7 +43,12 @@ test.describe("hostile records, from npm run replay", () => {
 
 /** A score server on a free port, and requests to it. */
 async function startScores(options: { verifier?: string; timeLimit?: number } = {}) {
-  const server = scoreServer({ secret: "a secret of the test's own", workers: 2, ...options });
+  const server = scoreServer({
+    secret: "a secret of the test's own",
+    workers: 2,
+    verifier: builtVerifier,
+    ...options,
+  });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const post = async (path: string, body: string) => {

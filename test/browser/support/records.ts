@@ -4,14 +4,18 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Page } from "@playwright/test";
+import { testBuild } from "../../../scripts/testBuild.mjs";
 import type { GameRecord } from "../../../src/records/gameRecord";
 import type { ReplayResult } from "../../../src/records/replay";
 
 // The shipped verifier, and `npm run replay`'s script, as an app's server and
-// a developer use them: dist/verify.mjs and scripts/replay.mjs, after the build.
+// a developer use them: verify.mjs and scripts/replay.mjs, from the tests' own build.
+
+/** The shipped verifier's address, in the tests' own build. */
+export const builtVerifier = pathToFileURL(resolve(testBuild, "verify.mjs")).href;
 
 export async function verifyRecord(text: string): Promise<ReplayResult> {
-  const verifier = await import(pathToFileURL(resolve("dist/verify.mjs")).href);
+  const verifier = await import(builtVerifier);
   return verifier.verifyRecord(text);
 }
 
@@ -20,7 +24,10 @@ let files = 0;
 
 /** Runs the replay script with `args`: its exit status and what it printed. */
 export function replayScript(...args: string[]) {
-  const run = spawnSync(process.execPath, ["scripts/replay.mjs", ...args], { encoding: "utf8" });
+  const run = spawnSync(process.execPath, ["scripts/replay.mjs", ...args], {
+    encoding: "utf8",
+    env: { ...process.env, SORNIK_BUILD: testBuild },
+  });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 

@@ -3,9 +3,17 @@ import { createServer, type RequestListener } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { Page } from "@playwright/test";
 import { buildServiceWorker } from "../../../scripts/serviceWorker.mjs";
 import { siteHandler } from "../../../scripts/site.mjs";
+import { testBuild } from "../../../scripts/testBuild.mjs";
+
+/** A file of the tests' own build: never dist/, which a script may be building again. */
+export const built = (path: string) => join(testBuild, path);
+
+/** A file of the tests' own build, as a page opened from disk. */
+export const builtFileUrl = (path: string) => pathToFileURL(built(path)).href;
 
 /**
  * A server of a test's own, on a free port, whose site can be swapped for
@@ -30,13 +38,13 @@ export async function siteServer(root: string, options: { dev?: boolean } = {}) 
 }
 
 /**
- * A copy of dist/ that is a build of its own: its pages carry the meta
+ * A copy of the tests' build that is a build of its own: its pages carry the meta
  * `sornik-build` and its sanitiser script the global `sornikBuild`, both
  * `name`, and its worker lists these files.
  */
 export async function markedBuild(name: string): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), `sornik-build-${name}-`));
-  await cp("dist", dir, { recursive: true });
+  await cp(testBuild, dir, { recursive: true });
   for (const page of ["sornik.html", "game23.html"]) {
     const html = await readFile(join(dir, page), "utf8");
     await writeFile(

@@ -4,6 +4,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { build } from "esbuild";
 import { siteHandler } from "../../../scripts/site.mjs";
+import { testBuild } from "../../../scripts/testBuild.mjs";
 
 // The built site as the development server gives it (no service worker keeps
 // a page), with the harness's script first in each page's head, and the
@@ -27,7 +28,7 @@ async function bundleHarness(): Promise<string> {
 }
 
 /** Starts the server on a free port; gives its address and how to stop it. */
-export async function startServer(root = "dist") {
+export async function startServer(root = testBuild) {
   const harness = await bundleHarness();
   const site = siteHandler(root, { dev: true });
   const server = createServer(async (request, response) => {
