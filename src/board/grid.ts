@@ -76,12 +76,12 @@ export class grid {
   readonly clock: Clock;
   readonly onInput: InputListener;
   /** Ticks the tiles' loops have run since the game began: where a replay places each input. */
-  ticks = 0;
+  ticks: number;
   /**
    * A board built from a snapshot stands still (no tick, no flash's end)
    * until it is first resumed.
    */
-  frozen = false;
+  frozen: boolean;
   private pendingTick: PendingTick | undefined;
   /** The player's tile's next tick, kept while the board is frozen. */
   private frozenLoop: BoardSnapshot["loop"];
@@ -117,12 +117,16 @@ export class grid {
     this.helpedTimes = 0;
     this.painter = new BoardPainter(surface, this.canvasWidth / width, this.canvasHeight / height);
     this.isPause = false;
-    this.random = options.random ?? platformRandom;
-    this.clock = options.clock ?? windowClock;
-    this.onLanded = options.onLanded ?? noop;
-    this.onInput = options.onInput ?? noop;
+    // The fields above in the order the board has always listed them, the previewed value last.
+    const random = options.random ?? platformRandom;
     const from = options.from;
-    this.num = from === undefined ? drawValue(1, this.random) : from.num;
+    this.num = from === undefined ? drawValue(1, random) : from.num;
+    this.random = random;
+    this.clock = options.clock ?? windowClock;
+    this.onInput = options.onInput ?? noop;
+    this.ticks = 0;
+    this.frozen = false;
+    this.onLanded = options.onLanded ?? noop;
     if (from !== undefined) this.goOnFrom(from);
   }
 

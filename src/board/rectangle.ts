@@ -15,24 +15,34 @@ export class rectangle {
   /** Row of the tile's cell, 0 = top. */
   posY: number;
   /** Column it was last painted in; -1 = never painted. */
-  currentDrawX = -1;
+  currentDrawX: number;
   /** Drawn height in rows, fractional while sliding; -1 = one row above the top edge. */
-  currentDrawY = -1;
+  currentDrawY: number;
   /** The tile's value. */
   num: number;
   /** The one pending tick of the tile's loop. */
-  timeout: TimerHandle | undefined = undefined;
+  timeout: TimerHandle | undefined;
   /** Rows added to the drawn height per sliding tick; a drop sets 0.9. */
-  speed = NORMAL_SPEED;
-  hasBeenDrawn = false;
+  speed: number;
+  hasBeenDrawn: boolean;
   /** This tile's landing has already spawned the next tile. */
-  hasCreatedAfter = false;
+  hasCreatedAfter: boolean;
   /** The tile has eaten another during its fall. */
-  hasBeenMerged = false;
+  hasBeenMerged: boolean;
 
+  // Set here, in the order the tile has always listed them (an app that
+  // serialises tiles, or lists their keys, sees them so): fields with an
+  // initializer of their own would come before the constructor's.
   constructor(posX: number, posY: number, num: number) {
     this.posX = posX;
     this.posY = posY;
+    this.currentDrawX = -1;
+    this.currentDrawY = -1;
     this.num = num;
+    this.timeout = undefined;
+    this.speed = NORMAL_SPEED;
+    this.hasBeenDrawn = false;
+    this.hasCreatedAfter = false;
+    this.hasBeenMerged = false;
   }
 }

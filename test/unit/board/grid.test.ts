@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { drawValue } from "../../../src/board/drawFormula";
 import { grid } from "../../../src/board/grid";
+import { rectangle } from "../../../src/board/rectangle";
 import { makeBoard, placeTiles } from "../support/boards";
 import { classicValue, randomFrom, scriptRandom } from "../support/random";
 import { RecordingCanvas } from "../support/recordingCanvas";
@@ -23,6 +24,48 @@ describe("a new board", () => {
       rectangles: [],
     });
     expect(nextRectangle).not.toHaveBeenCalled();
+  });
+
+  // An app that serialises tiles, compares them as text or lists their keys sees them in this order.
+  it("lists a tile's fields, and its own of the board's, in the order the game has always had", () => {
+    const tile = new rectangle(3, 0, 7);
+    expect(Object.keys(tile)).toEqual([
+      "posX",
+      "posY",
+      "currentDrawX",
+      "currentDrawY",
+      "num",
+      "timeout",
+      "speed",
+      "hasBeenDrawn",
+      "hasCreatedAfter",
+      "hasBeenMerged",
+    ]);
+    expect(JSON.stringify(tile)).toBe(
+      '{"posX":3,"posY":0,"currentDrawX":-1,"currentDrawY":-1,"num":7,"speed":0.1,' +
+        '"hasBeenDrawn":false,"hasCreatedAfter":false,"hasBeenMerged":false}',
+    );
+    scriptRandom(0);
+    const { board } = makeBoard();
+    expect(Object.keys(board).slice(0, 17)).toEqual([
+      "width",
+      "height",
+      "updateScore",
+      "endOfGame",
+      "thinkable",
+      "canvasWidth",
+      "canvasHeight",
+      "rectangles",
+      "score",
+      "min",
+      "nextRectangle",
+      "twentyThreeListener",
+      "help",
+      "helpedTimes",
+      "painter",
+      "isPause",
+      "num",
+    ]);
   });
 
   it("reads the surface's size once, at construction", () => {
