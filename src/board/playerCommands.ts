@@ -14,6 +14,7 @@ export type { PlayerCommand };
 // with the tick count at which it took effect; one that changes nothing (a
 // move into a wall, a second move before the first is painted, a second drop
 // in the normal mode) is not: a key held down would otherwise fill a record.
+// Once the game has ended, no command changes anything.
 
 function move(board: grid, direction: typeof LEFT | typeof RIGHT, input: PlayerCommand): void {
   if (board.frozen) return;
@@ -39,7 +40,9 @@ export function moveRight(board: grid): void {
  * immediate falling one.
  */
 export function drop(board: grid): void {
-  if (board.frozen) return;
+  // Once the game has ended the last tile has landed for good: a thinkable
+  // drop would land it again, and write a drop after the end into the record.
+  if (board.frozen || !board.inPlay) return;
   const tile = board.getLast();
   if (tile === undefined) return;
   // In thinkable mode every drop runs a tick at once.

@@ -186,7 +186,7 @@ describe("the end of the game", () => {
     expect(endOfGame).toHaveBeenCalledTimes(1);
     expect(nextRectangle).toHaveBeenCalledTimes(50);
     expect(vi.getTimerCount()).toBe(0);
-    // The repeated landing still counts for help: the last tile never ate.
-    expect(board.help).toBe(help + 1);
+    // Nothing lands again: the help count stands.
+    expect(board.help).toBe(help);
   });
 });

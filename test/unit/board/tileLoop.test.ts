@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FALLING } from "../../../src/board/codes";
+import { grid } from "../../../src/board/grid";
+import { grid25 } from "../../../src/board/grid25";
 import { drop, moveRight } from "../../../src/board/playerCommands";
 import type { rectangle } from "../../../src/board/rectangle";
 import { cancel } from "../../../src/shell/timers";
 import { advanceUntil, makeBoard, placeTiles, traceTicks, untilLanded } from "../support/boards";
 import { classicValue, pick, randomFrom, scriptRandom } from "../support/random";
+import { RecordingCanvas } from "../support/recordingCanvas";
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
@@ -317,4 +320,48 @@ describe("the player's commands while paused", () => {
     vi.advanceTimersByTime(20);
     expect(tile.currentDrawY).toBe(Math.min(before.currentDrawY + 0.9, tile.posY));
   });
+});
+
+describe("after the end of the game", () => {
+  it.each(["classic", "23"] as const)(
+    "%s: a thinkable drop on the tile that ended the game changes nothing and records nothing",
+    (rules) => {
+      // One free cell, at the top of column 0, over a full board: the 1 spawned there lands at once.
+      randomFrom(() => 0);
+      const onInput = vi.fn();
+      const onLanded = vi.fn();
+      const canvas = new RecordingCanvas();
+      const endOfGame = vi.fn();
+      const nextRectangle = vi.fn();
+      const Board = rules === "23" ? grid25 : grid;
+      const board = new Board(5, 10, canvas, endOfGame, () => {}, true, nextRectangle, () => {}, {
+        onInput,
+        onLanded,
+      });
+      placeTiles(board, [". 50 50 50 50", ...Array(9).fill("50 50 50 50 50")].join("\n"));
+      board.test();
+      vi.advanceTimersByTime(2_000);
+      drop(board);
+      expect(endOfGame).toHaveBeenCalledTimes(1);
+      expect(onLanded).toHaveBeenCalledTimes(1);
+      const drops = () => onInput.mock.calls.filter(([input]) => input === "drop").length;
+      const dropped = drops();
+      const ticks = board.ticks;
+      canvas.take();
+
+      for (const when of ["at once", "later"]) {
+        if (when === "later") vi.advanceTimersByTime(1_000);
+        drop(board);
+        board.pause();
+        drop(board);
+        board.resume();
+      }
+      expect(onLanded).toHaveBeenCalledTimes(1);
+      expect(drops()).toBe(dropped);
+      expect(board.ticks).toBe(ticks);
+      expect(canvas.take()).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+      expect([endOfGame, nextRectangle].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    },
+  );
 });

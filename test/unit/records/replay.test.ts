@@ -225,7 +225,11 @@ describe("a record tampered with", () => {
       /needs \d+ draws/,
     ],
     ["a draw more", (r: GameRecord) => ({ ...r, draws: `${r.draws}AAAAAAAAA` }), /used \d+ of/],
-    ["fewer ticks", (r: GameRecord) => ({ ...r, ticks: r.ticks - 1 }), /past the record's/],
+    [
+      "fewer ticks",
+      (r: GameRecord) => ({ ...r, ticks: r.ticks - 1 }),
+      /says the game ended and it goes on/,
+    ],
     ["more ticks", (r: GameRecord) => ({ ...r, ticks: r.ticks + 500 }), /stopped at tick/],
     ["an end it never had", (r: GameRecord) => ({ ...r, ended: false }), /says the game goes on/],
     ["another state", (r: GameRecord) => ({ ...r, check: "00000000" }), /board differs/],
