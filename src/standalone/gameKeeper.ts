@@ -15,6 +15,8 @@ import { savedGameText } from "./savedGame";
 export interface KeptGame {
   board: BoardSnapshot;
   recorder: GameRecorder;
+  /** The best score when the game began, where the kept game says it. */
+  bestBefore?: number | undefined;
 }
 
 export interface GameKeeper {
@@ -22,6 +24,8 @@ export interface GameKeeper {
   readonly kept: KeptGame | undefined;
   /** From now on `save` keeps the game on `board` and its record. */
   keep(board: grid, recorder: GameRecorder): void;
+  /** The best score when this game began, kept with it. */
+  keepBestBefore(best: number): void;
   /** Something has happened in the game (a landing, a move): from now on it is worth keeping. */
   changed(): void;
   /** Keeps the game as it stands, once something has happened in it; once it has ended, forgets it instead. */
@@ -43,6 +47,7 @@ export function gameKeeper(
   saving = true,
 ): GameKeeper {
   let playing: { board: grid; recorder: GameRecorder } | undefined;
+  let bestBefore: number | undefined;
   let done = !saving;
   // A game taken up again had happened already.
   let worthKeeping = kept !== undefined;
@@ -50,6 +55,9 @@ export function gameKeeper(
     kept,
     keep(board, recorder) {
       playing = { board, recorder };
+    },
+    keepBestBefore(best) {
+      bestBefore = best;
     },
     changed() {
       worthKeeping = true;
@@ -62,7 +70,10 @@ export function gameKeeper(
         return;
       }
       const snapshot = board.snapshot();
-      store.write(key, savedGameText(game.rules, snapshot, recorder.state(board, snapshot)));
+      store.write(
+        key,
+        savedGameText(game.rules, snapshot, recorder.state(board, snapshot), bestBefore),
+      );
     },
     forget() {
       done = true;

@@ -19,13 +19,13 @@ export type BoardOnly = (options: BoardOptions) => grid;
  * the same tick and in the same state.
  */
 function takenUp(
-  { board, recorder: state }: KeptGameText,
+  { board, recorder: state, bestBefore }: KeptGameText,
   generators: SeededGenerators | undefined,
   boardOnly: BoardOnly,
 ): KeptGame | undefined {
   const recorder = recorderFrom(state, generators);
   // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
-  return recorder.fits(boardOnly({ from: board })) ? { board, recorder } : undefined;
+  return recorder.fits(boardOnly({ from: board })) ? { board, recorder, bestBefore } : undefined;
 }
 
 /**

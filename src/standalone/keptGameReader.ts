@@ -13,6 +13,8 @@ import { readSavedGame } from "./savedGame";
 export interface KeptGameText {
   board: BoardSnapshot;
   recorder: CheckedRecorderState;
+  /** The best score when the game began, where the kept game says it. */
+  bestBefore?: number;
 }
 
 /** Whether a recorder stands in this game: the same page, mode and seed. */
@@ -46,7 +48,7 @@ export function readKeptGame(
   } catch {
     return undefined;
   }
-  return isOfGame(recorder, game, seed) ? { board: saved.board, recorder } : undefined;
+  return isOfGame(recorder, game, seed) ? { ...saved, recorder } : undefined;
 }
 
 /** What the script `kept-game.js` offers the page, as `window.SornikKeptGame`. */

@@ -193,12 +193,17 @@ export function playStandalone(
     tag,
   );
   const best = bestScoreStore(bestScoreKey(game, recorded.seed));
+  // A game taken up again has written its own score to the best already: the
+  // best before it is the one it kept (never more than the best now).
+  const bestBefore = Math.min(best.read(), keeper.kept?.bestBefore ?? Number.POSITIVE_INFINITY);
+  keeper.keepBestBefore(bestBefore);
   const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded, words, catalogue);
   installApp(
     replay.atTheEnd(
       standaloneHost(
         panel,
         best,
+        bestBefore,
         () => {
           ended = true;
           holds.hold("ended");

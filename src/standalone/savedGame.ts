@@ -22,15 +22,34 @@ export interface SavedGame {
   board: BoardSnapshot;
   /** The recorder's own state, which the recorder reads back itself. */
   recorder: unknown;
+  /**
+   * The page and mode's best score when this game began: by it the end card
+   * tells a new best, whatever the game itself has written to the best since.
+   * Kept games of earlier versions have none.
+   */
+  bestBefore?: number;
 }
 
-export function savedGameText(rules: Rules, board: BoardSnapshot, recorder: unknown): string {
+/** A kept game as read back: its recorder's state still to be checked. */
+export interface SavedGameRead {
+  board: BoardSnapshot;
+  recorder: unknown;
+  bestBefore?: number;
+}
+
+export function savedGameText(
+  rules: Rules,
+  board: BoardSnapshot,
+  recorder: unknown,
+  bestBefore?: number,
+): string {
   const saved: SavedGame = {
     version: SAVED_GAME_VERSION,
     rules,
     thinkable: board.thinkable,
     board,
     recorder,
+    bestBefore,
   };
   return JSON.stringify(saved);
 }
@@ -52,7 +71,7 @@ export function readSavedGame(
   text: string | undefined,
   rules: Rules,
   thinkable: boolean,
-): { board: BoardSnapshot; recorder: unknown } | undefined {
+): SavedGameRead | undefined {
   if (text === undefined || text.length > LONGEST_RECORD) return undefined;
   const saved = parsed(text);
   if (typeof saved !== "object" || saved === null || Array.isArray(saved)) return undefined;
@@ -64,5 +83,11 @@ export function readSavedGame(
   if (board === undefined || board.thinkable !== thinkable || board.loop === undefined) {
     return undefined;
   }
-  return { board, recorder: fields.recorder };
+  const read: SavedGameRead = { board, recorder: fields.recorder };
+  // A best that is no score is left out, not the game with it.
+  const { bestBefore } = fields;
+  if (typeof bestBefore === "number" && Number.isSafeInteger(bestBefore) && bestBefore >= 0) {
+    read.bestBefore = bestBefore;
+  }
+  return read;
 }

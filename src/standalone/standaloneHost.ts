@@ -10,18 +10,19 @@ export interface GoingOn {
 
 /**
  * The page's own stand-in for the app, for when it is opened without one: it
- * hears the same four notifications and shows them beside the board.
+ * hears the same four notifications and shows them beside the board. The end
+ * is a new best when it beats `bestBefore`, the best when the game began.
  */
 export function standaloneHost(
   panel: StandalonePanel,
   best: BestScoreStore,
+  bestBefore: number,
   onEnd: () => void,
   goingOn?: GoingOn,
 ): App {
   let score = goingOn?.score ?? 0;
   let lastNext = goingOn?.next;
-  const bestBefore = best.read();
-  panel.showBest(bestBefore);
+  panel.showBest(best.read());
   if (goingOn !== undefined) {
     panel.showScore(goingOn.score);
     panel.showNext(goingOn.next);

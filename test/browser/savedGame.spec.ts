@@ -497,6 +497,42 @@ test("a kept game that has used all five help boosts comes back, and ends with i
   expect(errors).toEqual([]);
 });
 
+test("a game that beat the best before a reload still ends with a new best, through any reload", async ({
+  browser,
+}) => {
+  // The golden game kept after beating a best of 60: the best kept is its own 88 by now.
+  const kept = JSON.parse(readFileSync("test/fixtures/kept-game-classic.json", "utf8"));
+  const { page, errors } = await openWith(
+    browser,
+    "/sornik.html",
+    { [KEY]: JSON.stringify({ ...kept, bestBefore: 60 }), "sornik.best.classic.normal": "88" },
+    Array(200).fill(0),
+  );
+  await page.getByRole("button", { name: "Resume" }).click();
+  await page.keyboard.press("ArrowDown");
+  await page.clock.runFor(1_000);
+  const keptNow = await page.evaluate((key) => localStorage.getItem(key), KEY);
+  expect(JSON.parse(keptNow ?? "{}")).toMatchObject({ bestBefore: 60 });
+  await page.reload();
+  await page.getByRole("button", { name: "Resume" }).click();
+  await dropUntilOver(page);
+  await expect(page.locator(".game-over [data-final]")).toHaveText("88");
+  await expect(page.locator(".game-over [data-best-line]")).toHaveText("A new best score!");
+  await expect(page.locator(".sidebar [data-best]")).toHaveText("88");
+  expect(errors).toEqual([]);
+});
+
+test("a new game keeps the best from before it with itself", async ({ page }) => {
+  await prepare(page, { app: "none", draws: Array(40).fill(0) });
+  await page.addInitScript(() => localStorage.setItem("sornik.best.classic.normal", "50"));
+  await page.goto("/sornik.html");
+  await dismissHelp(page);
+  await page.keyboard.press("ArrowDown");
+  await page.clock.runFor(1_000);
+  const kept = await page.evaluate((key) => localStorage.getItem(key), KEY);
+  expect(JSON.parse(kept ?? "{}")).toMatchObject({ bestBefore: 50 });
+});
+
 test.describe("the golden kept game where it is not this game's", () => {
   const kept = readFileSync("test/fixtures/kept-game-classic.json", "utf8");
   const saved = JSON.parse(kept);

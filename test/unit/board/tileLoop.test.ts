@@ -334,10 +334,20 @@ describe("after the end of the game", () => {
       const endOfGame = vi.fn();
       const nextRectangle = vi.fn();
       const Board = rules === "23" ? grid25 : grid;
-      const board = new Board(5, 10, canvas, endOfGame, () => {}, true, nextRectangle, () => {}, {
-        onInput,
-        onLanded,
-      });
+      const board = new Board(
+        5,
+        10,
+        canvas,
+        endOfGame,
+        () => {},
+        true,
+        nextRectangle,
+        () => {},
+        {
+          onInput,
+          onLanded,
+        },
+      );
       placeTiles(board, [". 50 50 50 50", ...Array(9).fill("50 50 50 50 50")].join("\n"));
       board.test();
       vi.advanceTimersByTime(2_000);

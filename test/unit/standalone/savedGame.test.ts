@@ -45,6 +45,27 @@ describe("a kept game read back", () => {
     expect(readSavedGame(text, "classic", true)).toBeUndefined();
   });
 
+  it.each([
+    [120, 120],
+    [0, 0],
+    [-1, undefined],
+    [1.5, undefined],
+    ["120", undefined],
+    [2 ** 53, undefined],
+  ])(
+    "carries the best from before the game, %j as %j, and the game whatever it is",
+    (best, read) => {
+      const { board } = savedText();
+      const text = savedGameText("classic", board.snapshot(), {});
+      const kept = JSON.stringify({ ...JSON.parse(text), bestBefore: best });
+      expect(readSavedGame(kept, "classic", false)).toEqual({
+        board: board.snapshot(),
+        recorder: {},
+        ...(read === undefined ? {} : { bestBefore: read }),
+      });
+    },
+  );
+
   it("is nothing once the game has ended", () => {
     const random = seeded(3);
     let ended = false;
