@@ -2,6 +2,7 @@ import type { GameWords } from "../language/words";
 import { focusQuietly, hide, mount, show } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
 import { type Announcer, announcer } from "./announcer";
+import { writeFigure } from "./figure";
 
 // What a player sees beside the board when no app is there to show it: the
 // score, the next number, the best score, a notice when a 23 lands, and the
@@ -66,13 +67,13 @@ const linkMarkup = ({ href, label }: Link) => `<a href="${href}">${label}</a>`;
 
 const sidebarMarkup = (links: PanelLinks, title: string, w: GameWords, zero: string) => `
 <aside class="sidebar" aria-label="${title}">
-  <div class="stat"><span class="label">${w.score}</span><span class="value" data-score>${zero}</span></div>
+  <div class="stat"><span class="label">${w.score}</span><span class="value"><span data-score>${zero}</span></span></div>
   <div class="stat">
     <span class="label" data-next-label>${w.next}</span>
-    <span class="next-tile" data-next></span>
+    <span class="next-tile" data-next><span></span></span>
     <button type="button" class="result" data-result hidden>${w.result}</button>
   </div>
-  <div class="stat"><span class="label">${w.best}</span><span class="value" data-best>${zero}</span></div>
+  <div class="stat"><span class="label">${w.best}</span><span class="value"><span data-best>${zero}</span></span></div>
   <button type="button" class="pause" data-pause aria-keyshortcuts="P">${w.pause}</button>
   <p class="notice" data-notice hidden>23! +100</p>
   <nav class="links" aria-label="${w.more}">
@@ -114,6 +115,7 @@ export function standalonePanel(
   const score = part(sidebar, "score");
   const nextLabel = part(sidebar, "next-label");
   const next = part(sidebar, "next");
+  const nextNumber = next.firstElementChild as HTMLElement;
   const result = part(sidebar, "result");
   const best = part(sidebar, "best");
   const notice = part(sidebar, "notice");
@@ -135,17 +137,17 @@ export function standalonePanel(
     announce: speaker.announce,
     showScore(value) {
       const shown = number(value);
-      score.textContent = shown;
+      writeFigure(score, shown);
       speaker.announce(words.scoreSaid(shown));
     },
     showNext(num) {
-      next.textContent = String(num);
+      writeFigure(nextNumber, String(num));
     },
     announceNext(num) {
       speaker.announce(words.nextSaid(String(num)));
     },
     showBest(value) {
-      best.textContent = number(value);
+      writeFigure(best, number(value));
     },
     noticeTwentyThree() {
       show(notice);
