@@ -6,7 +6,8 @@ import { isShown, untilSpoken } from "./support/pageState";
 // The game page's help, sidebar and end card in every language, upright and
 // on a phone on its side, in the engines of the hosts' web views, judged as
 // the Chromium suite judges them: no words cut off or out of their box,
-// nothing on anything else or on the board, every button within reach.
+// nothing on anything else or on the board, every button within reach; and
+// a score of seven figures beside the board and on the end card.
 
 const SCREENS = [
   // WebKitGTK's MiniBrowser makes no window narrower than about 450 px.
@@ -28,6 +29,16 @@ for (const language of LANGUAGES) {
       await tab.press("Enter");
       await tab.runFor(500);
       expect(await layoutFaults(tab), "the sidebar").toEqual([]);
+      // Seven figures fit their boxes, and the board keeps its own.
+      const board = () =>
+        tab.evaluate(() => document.getElementById("mon_canvas")?.getBoundingClientRect().toJSON());
+      const before = await board();
+      await tab.evaluate(() => {
+        window.app?.sendScore(9_999_999);
+        window.app?.nextRectangle(9_999_999);
+      });
+      expect(await layoutFaults(tab), "the sidebar at 9,999,999").toEqual([]);
+      expect(await board()).toEqual(before);
       await tab.evaluate(() => window.app?.endOfGame?.());
       await tab.runFor(100);
       expect(await isShown(tab, ".game-over")).toBe(true);
