@@ -26,8 +26,14 @@ export function todayLocal(): string {
 
 /**
  * A date written YYYY-MM-DD as the page's language `tag` writes it ("Mar 5,
- * 2025", "5 mars 2025"): a calendar day, not a moment.
+ * 2025", "5 mars 2025"): a calendar day, not a moment. Its digits are the
+ * tiles', as the scores' are: some engines write Arabic in its own digits
+ * unless told.
  */
 export function shownDate(date: string, tag: string): string {
-  return utcDay(date).toLocaleDateString(tag, { dateStyle: "medium", timeZone: "UTC" });
+  return utcDay(date).toLocaleDateString(tag, {
+    dateStyle: "medium",
+    timeZone: "UTC",
+    numberingSystem: "latn",
+  });
 }

@@ -92,7 +92,9 @@ test.describe("the player's input", () => {
     expect(await tab.errors()).toEqual([]);
   });
 
-  test("without an app, Arabic from right to left around the board", async ({ tab }) => {
+  test("without an app, Arabic from right to left around the board, its dates and scores in the tiles' digits", async ({
+    tab,
+  }) => {
     await tab.open("/sornik.html?lang=ar", { app: "none" });
     await untilSpoken(tab, "ar");
     expect(
@@ -101,6 +103,19 @@ test.describe("the player's input", () => {
         document.querySelector(".sidebar [data-pause]")?.textContent,
       ]),
     ).toEqual(["rtl", ar.game.pause]);
+    // Dates and scores in the tiles' digits, whatever digits the engine's Arabic has by default.
+    await tab.open("/index.html?lang=ar", {
+      app: "none",
+      time: Date.parse("2025-03-05T12:00:00Z"),
+      kept: { "sornik.best.classic.normal": "12345" },
+    });
+    await untilSpoken(tab, "ar");
+    expect(
+      await tab.evaluate(() => [
+        document.querySelector(".daily time")?.textContent,
+        document.querySelector(".game [data-best]")?.textContent,
+      ]),
+    ).toEqual(["05\u200f/03\u200f/2025", "الأفضل: 12,345"]);
     expect(await tab.errors()).toEqual([]);
   });
 

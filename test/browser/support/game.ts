@@ -30,6 +30,8 @@ export interface GameOptions {
   /** The page's clock at the load, in ms since 1970 (UTC): 0 unless told. */
   time?: number;
   sanitiser?: SanitiserPath;
+  /** What the browser's storage holds before the first page, kept by each key until a page changes it. */
+  kept?: Record<string, string>;
 }
 
 /** Further ahead than any test can run in real time. */
@@ -42,7 +44,14 @@ const PAUSE_AHEAD_MS = 24 * 60 * 60 * 1000;
  */
 export async function prepare(
   page: Page,
-  { draws = [], seed = 1, app = "recording", time = 0, sanitiser = "platform" }: GameOptions = {},
+  {
+    draws = [],
+    seed = 1,
+    app = "recording",
+    time = 0,
+    sanitiser = "platform",
+    kept = {},
+  }: GameOptions = {},
 ) {
   // Paused from the first: virtual time moves only when a test runs it on. The
   // blank page already open gets a live clock that real time moves on, however
@@ -52,7 +61,7 @@ export async function prepare(
   await page.clock.pauseAt(time + PAUSE_AHEAD_MS);
   await page.clock.setSystemTime(time);
   await page.addInitScript({
-    content: `(${watchLoads})(); (${setUpPage})(${JSON.stringify({ draws, seed, app, sanitiser })}, ${seeded});`,
+    content: `(${watchLoads})(); (${setUpPage})(${JSON.stringify({ draws, seed, app, sanitiser, kept })}, ${seeded});`,
   });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));

@@ -45,10 +45,24 @@ export function setUpPage(
     seed,
     app,
     sanitiser,
-  }: { draws: number[]; seed: number; app: AppKind; sanitiser: SanitiserPath },
+    kept = {},
+  }: {
+    draws: number[];
+    seed: number;
+    app: AppKind;
+    sanitiser: SanitiserPath;
+    kept?: Record<string, string>;
+  },
   seededStream: (seed: number) => () => number,
 ) {
   if (sanitiser === "DOMPurify") delete (Element.prototype as Partial<Element>).setHTML;
+  try {
+    for (const [key, text] of Object.entries(kept)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    }
+  } catch {
+    // A page that keeps nothing (a test's throwing storage) starts with nothing kept.
+  }
   const queue = [...draws];
   const stream = seededStream(seed);
   Math.random = () => (queue.length > 0 ? (queue.shift() as number) : stream());

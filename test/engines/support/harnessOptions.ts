@@ -11,6 +11,8 @@ export interface HarnessOptions {
   /** The page's clock at the load, in ms since 1970 (UTC). */
   time: number;
   sanitiser: SanitiserPath;
+  /** What local storage holds before the first page, kept by each key until a page changes it. */
+  kept?: Record<string, string>;
   /** A host's channel for a bridge shim, recording what it is sent. */
   channel?: Shim;
 }
