@@ -6,6 +6,7 @@ import { awaitWords, showWords } from "../language/pageSpeaks";
 import type { Catalogue, ReplayWords } from "../language/words";
 import { canvasSurface } from "../shell/canvasSurface";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
+import { shownDate } from "../shell/localDate";
 import { onFragmentChange, pageFragment, pageQuery, reloadPage } from "../shell/pageAddress";
 import { offerStart } from "../shell/pageStart";
 import { checkInTurns } from "./checkInTurns";
@@ -59,10 +60,12 @@ function start(): void {
 
 function play(catalogue: Catalogue | undefined): void {
   const words: ReplayWords = { ...englishReplay, ...catalogue?.replay };
+  const tag = catalogue?.tag ?? "en";
   const view = replayView({
     words,
     records: { ...englishRecords, ...catalogue?.records },
-    number: numberWriter(catalogue?.tag ?? "en"),
+    number: numberWriter(tag),
+    date: (date) => shownDate(date, tag),
   });
   let read: ReadRecord;
   try {

@@ -39,14 +39,16 @@ export interface ReplayControls {
   again(): void;
 }
 
-/** The page's words, and how it writes a score. */
+/** The page's words, and how it writes a score and a date. */
 export interface ViewLanguage {
   words: ReplayWords;
   records: RecordWords;
   number(value: number): string;
+  /** A date written YYYY-MM-DD, as the language writes it. */
+  date(date: string): string;
 }
 
-export function replayView({ words, records, number }: ViewLanguage) {
+export function replayView({ words, records, number, date }: ViewLanguage) {
   const root = elementById("replay") as HTMLElement;
   const part = (name: string) => root.querySelector(`[data-${name}]`) as HTMLElement;
   const score = part("score");
@@ -66,12 +68,12 @@ export function replayView({ words, records, number }: ViewLanguage) {
       show(part("message"));
     },
 
-    /** The game about to play ("Sornik ! 23 · thinkable · daily game of 2025-01-31"), and how long it lasted. */
+    /** The game about to play ("Sornik ! 23 · thinkable · daily game of Jan 31, 2025"), and how long it lasted. */
     describe(record: GameRecord, length: number) {
       // The game's name keeps its own direction in a right-to-left page.
       const name = document.createElement("bdi");
       name.textContent = gameName(record.page);
-      const details = gameDetails(record, records).map((detail) => ` · ${detail}`);
+      const details = gameDetails(record, records, date).map((detail) => ` · ${detail}`);
       part("about").replaceChildren(name, ...details);
       part("length").textContent = minutes(length);
       const address = playAddress(record);

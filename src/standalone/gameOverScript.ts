@@ -1,11 +1,9 @@
-import { records as englishRecords, share as englishShare } from "../language/catalogues/en";
-import { numberWriter } from "../language/numbers";
 import type { Catalogue } from "../language/words";
 import type { GameRecord } from "../records/gameRecord";
 import { replayLink } from "../records/recordText";
 import { absoluteAddress } from "../shell/pageAddress";
 import { copyText, shareThroughSystem } from "../shell/share";
-import { type ShareLanguage, shareText } from "./shareText";
+import { shareLanguage, shareText } from "./shareText";
 
 // The script the page loads when a game ends: the replay link and its sharing,
 // in the page's language (English unless told).
@@ -16,11 +14,7 @@ function offer(
   final: GameRecord,
   catalogue?: Catalogue,
 ): void {
-  const language: ShareLanguage = {
-    share: { ...englishShare, ...catalogue?.share },
-    records: { ...englishRecords, ...catalogue?.records },
-    number: numberWriter(catalogue?.tag ?? "en"),
-  };
+  const language = shareLanguage(catalogue);
   const { share: words } = language;
   const watch = element.querySelector("[data-watch-replay]") as HTMLAnchorElement;
   const share = element.querySelector("[data-share]") as HTMLButtonElement;

@@ -226,7 +226,7 @@ test.describe("a page of its own follows the player", () => {
     const link = (await readFile(REPLAY_LINK, "utf8")).trim();
     await page.goto(`/${link.replace("#", "?lang=ja#")}`);
     await expect(page.locator("[data-play]")).toHaveText(ja.replay.pause);
-    await expect(page.locator("[data-about]")).toContainText(ja.records.dailyOf("2025-03-05"));
+    await expect(page.locator("[data-about]")).toHaveText("Sornik ! · 2025/03/05のデイリーゲーム");
     expect(await page.title()).toBe(ja.replay.title);
     await page.goto("/replay.html?lang=ja#1.sornik.broken");
     await expect(page.locator("[data-message-text]")).toHaveText(ja.replay.damagedAsk);

@@ -226,7 +226,7 @@ test.describe("the end panel", () => {
       const status = page.locator("[data-share-status]");
       const sent = () => page.evaluate(() => (window as unknown as { sent: unknown[] }).sent);
       const url = new URL(game.link, page.url()).href;
-      const text = `I scored ${game.score} in Sornik ! (daily game of 2025-01-02). Watch the replay:`;
+      const text = `I scored ${game.score} in Sornik ! (daily game of Jan 2, 2025). Watch the replay:`;
       if (way === "share") {
         await expect(status).toHaveText("Shared.");
         expect(await sent()).toEqual([{ title: "Sornik !", text, url }]);

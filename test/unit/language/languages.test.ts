@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { en } from "../../../src/language/catalogues/en";
-import { fr } from "../../../src/language/catalogues/fr";
 import { chooseLanguage, LANGUAGES, languageOf } from "../../../src/language/languages";
 import { numberWriter } from "../../../src/language/numbers";
 import { pseudo, stretch } from "../../../src/language/pseudo";
 import type { GameRecord } from "../../../src/records/gameRecord";
-import { shareText } from "../../../src/standalone/shareText";
+import { shareLanguage, shareText } from "../../../src/standalone/shareText";
+import { CATALOGUES } from "../../browser/support/catalogues";
 
 // Which language a tag asks for, and which one a page speaks.
 
@@ -84,21 +84,87 @@ describe("the stretched English", () => {
   });
 });
 
-describe("the text shared with a replay", () => {
-  const record = { score: 1234, mode: "thinkable", daily: "2026-12-25" } as GameRecord;
+describe("the text shared with a replay, as each language writes it", () => {
+  const DAILY = { score: 1234, mode: "thinkable", daily: "2026-12-25" } as GameRecord;
+  const SEEDED = { score: 1, mode: "normal", seed: "abc" } as GameRecord;
+  // Through the words and writers the page shares with: nothing handed in by the test.
   it.each([
-    ["English", en, "1,234", "I scored 1,234 in Sornik ! (thinkable, daily game of 2026-12-25)."],
-    ["French", fr, "1\u202f234", undefined],
-  ])("in %s, with the score as the language writes it", (_name, catalogue, score, whole) => {
-    const language = {
-      share: catalogue.share,
-      records: catalogue.records,
-      number: (value: number) => new Intl.NumberFormat(catalogue.tag).format(value),
-    };
-    const text = shareText("Sornik !", record, language);
-    expect(text).toContain(score);
-    expect(text).toContain(catalogue.records.thinkable);
-    if (whole !== undefined) expect(text.startsWith(whole)).toBe(true);
+    [
+      "en",
+      DAILY,
+      "Sornik !",
+      "I scored 1,234 in Sornik ! (thinkable, daily game of Dec 25, 2026). Watch the replay:",
+    ],
+    ["en", SEEDED, "Sornik ! 23", "I scored 1 in Sornik ! 23 (seed abc). Watch the replay:"],
+    [
+      "fr",
+      DAILY,
+      "Sornik !",
+      "J\u2019ai marqué 1\u202f234 points à Sornik ! (mode réflexion, partie du jour du 25 déc. 2026) \u2014 regarde la rediffusion\u00a0:",
+    ],
+    [
+      "fr",
+      SEEDED,
+      "Sornik ! 23",
+      "J\u2019ai marqué 1 point à Sornik ! 23 (graine abc) \u2014 regarde la rediffusion\u00a0:",
+    ],
+    [
+      "es",
+      DAILY,
+      "Sornik !",
+      "Conseguí 1234 puntos en Sornik ! (modo reflexión, partida del día 25 dic 2026). Mira la repetición:",
+    ],
+    [
+      "es",
+      SEEDED,
+      "Sornik ! 23",
+      "Conseguí 1 punto en Sornik ! 23 (semilla abc). Mira la repetición:",
+    ],
+    [
+      "de",
+      DAILY,
+      "Sornik !",
+      "Ich habe 1.234 Punkte bei Sornik ! (mit Bedenkzeit, Tagesspiel vom 25.12.2026) geholt. Sieh dir die Wiederholung an:",
+    ],
+    [
+      "de",
+      SEEDED,
+      "Sornik ! 23",
+      "Ich habe 1 Punkt bei Sornik ! 23 (Seed abc) geholt. Sieh dir die Wiederholung an:",
+    ],
+    [
+      "pt-BR",
+      DAILY,
+      "Sornik !",
+      "Fiz 1.234 pontos no Sornik ! (modo reflexão, jogo do dia 25 de dez. de 2026). Veja o replay:",
+    ],
+    ["pt-BR", SEEDED, "Sornik ! 23", "Fiz 1 ponto no Sornik ! 23 (semente abc). Veja o replay:"],
+    [
+      "ja",
+      DAILY,
+      "Sornik !",
+      "Sornik !（じっくりモード、2026/12/25のデイリーゲーム）で1,234点を獲得しました。リプレイはこちら：",
+    ],
+    [
+      "ja",
+      SEEDED,
+      "Sornik ! 23",
+      "Sornik ! 23（シード：abc）で1点を獲得しました。リプレイはこちら：",
+    ],
+    [
+      "ar",
+      DAILY,
+      "Sornik !",
+      "أحرزتُ 1,234 نقطة في \u2068Sornik !\u2069 (وضع التفكير، لعبة يوم \u206825\u200f/12\u200f/2026\u2069). شاهد الإعادة:",
+    ],
+    [
+      "ar",
+      SEEDED,
+      "Sornik ! 23",
+      "أحرزتُ نقطة واحدة في \u2068Sornik ! 23\u2069 (البذرة \u2068abc\u2069). شاهد الإعادة:",
+    ],
+  ] as const)("in %s, %#", (tag, record, title, text) => {
+    expect(shareText(title, record, shareLanguage(CATALOGUES[tag]))).toBe(text);
   });
 });
 
