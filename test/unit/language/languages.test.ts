@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { en } from "../../../src/language/catalogues/en";
-import { chooseLanguage, LANGUAGES, languageOf } from "../../../src/language/languages";
+import {
+  chooseLanguage,
+  LANGUAGES,
+  type Language,
+  languageOf,
+} from "../../../src/language/languages";
 import { numberWriter } from "../../../src/language/numbers";
 import { pseudo, stretch } from "../../../src/language/pseudo";
 import type { GameRecord } from "../../../src/records/gameRecord";
@@ -168,12 +173,25 @@ describe("the text shared with a replay, as each language writes it", () => {
   });
 });
 
-describe("numbers, as each language groups them", () => {
-  it.each(LANGUAGES)("%s", (tag) => {
+describe("numbers, as each language groups them, in the tiles' digits", () => {
+  // Written out as a player reads them: Spanish leaves four figures ungrouped, French
+  // groups with a narrow no-break space, Arabic keeps the tiles' digits.
+  const GROUPED: [Language, string[]][] = [
+    ["en", ["1,000", "1,084", "12,345", "1,234,567", "-1,234"]],
+    ["fr", ["1\u202f000", "1\u202f084", "12\u202f345", "1\u202f234\u202f567", "-1\u202f234"]],
+    ["es", ["1000", "1084", "12.345", "1.234.567", "-1234"]],
+    ["de", ["1.000", "1.084", "12.345", "1.234.567", "-1.234"]],
+    ["pt-BR", ["1.000", "1.084", "12.345", "1.234.567", "-1.234"]],
+    ["ja", ["1,000", "1,084", "12,345", "1,234,567", "-1,234"]],
+    ["ar", ["1,000", "1,084", "12,345", "1,234,567", "\u200e-1,234"]],
+    ["en-XA", ["1,000", "1,084", "12,345", "1,234,567", "-1,234"]],
+  ];
+  it("has a row for every language", () => {
+    expect(GROUPED.map(([tag]) => tag)).toEqual([...LANGUAGES]);
+  });
+  it.each(GROUPED)("%s", (tag, written) => {
     const write = numberWriter(tag);
-    const intl = new Intl.NumberFormat(tag, { numberingSystem: "latn" });
-    for (const value of [0, 7, 999, 1000, 1084, 12345, 1234567, -1234]) {
-      expect(write(value)).toBe(intl.format(value));
-    }
+    expect([0, 7, 999].map(write)).toEqual(["0", "7", "999"]);
+    expect([1000, 1084, 12345, 1234567, -1234].map(write)).toEqual(written);
   });
 });
