@@ -2,7 +2,7 @@ import type { Rules } from "../board/rules";
 import { front as englishFront } from "../language/catalogues/en";
 import { type LanguageScript, loadCatalogue } from "../language/loadCatalogue";
 import { numberWriter } from "../language/numbers";
-import { pageLanguage } from "../language/pageLanguage";
+import { askedLanguage, linksCarry, pageLanguage } from "../language/pageLanguage";
 import { awaitWords, showWords } from "../language/pageSpeaks";
 import { makeInstallable } from "../shell/installable";
 import { pageQuery } from "../shell/pageAddress";
@@ -51,5 +51,6 @@ function speak(script: LanguageScript | undefined): void {
 
 const spoken = pageLanguage(pageQuery(), true);
 awaitWords(spoken);
+linksCarry(document, askedLanguage(pageQuery()));
 loadCatalogue(spoken, speak);
 makeInstallable();

@@ -1,7 +1,7 @@
 import { records as englishRecords, replay as englishReplay } from "../language/catalogues/en";
 import { loadCatalogue } from "../language/loadCatalogue";
 import { numberWriter } from "../language/numbers";
-import { pageLanguage } from "../language/pageLanguage";
+import { askedLanguage, linksCarry, pageLanguage } from "../language/pageLanguage";
 import { awaitWords, showWords } from "../language/pageSpeaks";
 import type { Catalogue, ReplayWords } from "../language/words";
 import { canvasSurface } from "../shell/canvasSurface";
@@ -45,10 +45,14 @@ function unreadable(error: unknown, words: ReplayWords): [message: string, reaso
  * then shown on the board as the game went. It tells no app anything and
  * stores nothing.
  */
+/** The language the address asked for: the page's links carry it on. */
+const asked = () => askedLanguage(pageQuery());
+
 function start(): void {
   onFragmentChange(reloadPage);
   const language = pageLanguage(pageQuery(), true);
   awaitWords(language);
+  linksCarry(document, asked());
   loadCatalogue(language, (script) => {
     showWords(script, ({ catalogue, fillWords }) => {
       fillWords(document, catalogue.replay);
@@ -66,6 +70,7 @@ function play(catalogue: Catalogue | undefined): void {
     records: { ...englishRecords, ...catalogue?.records },
     number: numberWriter(tag),
     date: (date) => shownDate(date, tag),
+    asked: asked(),
   });
   let read: ReadRecord;
   try {

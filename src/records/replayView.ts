@@ -1,3 +1,5 @@
+import type { Language } from "../language/languages";
+import { carryLanguage } from "../language/pageLanguage";
 import type { RecordWords, ReplayWords } from "../language/words";
 import { elementById, hide, show } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
@@ -46,9 +48,11 @@ export interface ViewLanguage {
   number(value: number): string;
   /** A date written YYYY-MM-DD, as the language writes it. */
   date(date: string): string;
+  /** The language the address asked for, which the page's links carry on. */
+  asked: Language | undefined;
 }
 
-export function replayView({ words, records, number, date }: ViewLanguage) {
+export function replayView({ words, records, number, date, asked }: ViewLanguage) {
   const root = elementById("replay") as HTMLElement;
   const part = (name: string) => root.querySelector(`[data-${name}]`) as HTMLElement;
   const score = part("score");
@@ -79,7 +83,7 @@ export function replayView({ words, records, number, date }: ViewLanguage) {
       const address = playAddress(record);
       const playThis = part("play-this") as HTMLAnchorElement;
       if (address !== undefined) {
-        playThis.href = address;
+        playThis.href = carryLanguage(address, asked);
         show(playThis);
       }
       show(part("stage"));

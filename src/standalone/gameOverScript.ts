@@ -1,7 +1,8 @@
+import { askedLanguage, carryLanguage } from "../language/pageLanguage";
 import type { Catalogue } from "../language/words";
 import type { GameRecord } from "../records/gameRecord";
 import { replayLink } from "../records/recordText";
-import { absoluteAddress } from "../shell/pageAddress";
+import { absoluteAddress, pageQuery } from "../shell/pageAddress";
 import { copyText, shareThroughSystem } from "../shell/share";
 import { shareLanguage, shareText } from "./shareText";
 
@@ -19,10 +20,12 @@ function offer(
   const watch = element.querySelector("[data-watch-replay]") as HTMLAnchorElement;
   const share = element.querySelector("[data-share]") as HTMLButtonElement;
   const status = element.querySelector("[data-share-status]") as HTMLElement;
-  watch.href = replayLink(final);
+  // Whoever opens the link reads it in the language the address asked for, or else in their own.
+  const address = carryLanguage(replayLink(final), askedLanguage(pageQuery()));
+  watch.href = address;
   share.addEventListener("click", async () => {
     const text = shareText(title, final, language);
-    const link = { title, text, url: absoluteAddress(replayLink(final)) };
+    const link = { title, text, url: absoluteAddress(address) };
     status.textContent = "";
     const outcome = await shareThroughSystem(link);
     if (outcome === "shared") status.textContent = words.shared;

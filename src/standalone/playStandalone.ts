@@ -1,7 +1,9 @@
 import type { grid } from "../board/grid";
 import type { Rules } from "../board/rules";
 import { game as englishGame } from "../language/catalogues/en";
+import type { Language } from "../language/languages";
 import { numberWriter } from "../language/numbers";
+import { askedLanguage, carryLanguage } from "../language/pageLanguage";
 import type { Catalogue, GameWords } from "../language/words";
 import type { GameSeed } from "../records/seed";
 import { bestScoreStore } from "../shell/bestScoreStore";
@@ -12,7 +14,7 @@ import { type BoardFunctions, installApp } from "../shell/hostBridge";
 import { makeInstallable } from "../shell/installable";
 import { type KeepsDefault, onPageKeyDown } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
-import { reloadPage } from "../shell/pageAddress";
+import { pageQuery, reloadPage } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
 import { onPageLeave, onVisibilityChange } from "../shell/visibility";
 import type { GameKeeper } from "./gameKeeper";
@@ -34,27 +36,32 @@ import { aimDailyLink, type RecordedGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
 import { type PanelLinks, standalonePanel } from "./standalonePanel";
 
-/** The sidebar's and the end card's links: a seeded or daily game's lead to the same seed or date. */
+/**
+ * The sidebar's and the end card's links: a seeded or daily game's lead to
+ * the same seed or date, and each carries the language the address asked for.
+ */
 function linksFor(
   { rules, thinkable }: GamePage,
   seed: GameSeed | undefined,
   words: GameWords,
+  language: Language | undefined,
 ): PanelLinks {
   const other: Rules = rules === "23" ? "classic" : "23";
+  const inLanguage = (href: string) => carryLanguage(href, language);
   return {
     otherMode: {
-      href: gameAddress({ rules, thinkable: !thinkable }, seed),
+      href: inLanguage(gameAddress({ rules, thinkable: !thinkable }, seed)),
       label: thinkable ? words.normalMode : words.thinkableMode,
     },
     otherGame: {
-      href: gameAddress({ rules: other, thinkable }, seed),
+      href: inLanguage(gameAddress({ rules: other, thinkable }, seed)),
       label: other === "23" ? words.play23 : words.playClassic,
     },
     daily: {
-      href: gameAddress({ rules, thinkable }, { daily: todayLocal() }),
+      href: inLanguage(gameAddress({ rules, thinkable }, { daily: todayLocal() })),
       label: words.dailyGame,
     },
-    home: { href: FRONT_PAGE, label: words.home },
+    home: { href: inLanguage(FRONT_PAGE), label: words.home },
   };
 }
 
@@ -167,9 +174,10 @@ export function playStandalone(
       (text) => panel.announce(text),
       words.unreadable,
     );
+  const asked = askedLanguage(pageQuery());
   const panel = standalonePanel(
     gameTitle(game.rules),
-    linksFor(game, recorded.seed, words),
+    linksFor(game, recorded.seed, words, asked),
     {
       help: () => functions.displayHelp(),
       pause: () => functions.pause(),
@@ -182,7 +190,7 @@ export function playStandalone(
   elementById("mon_canvas")?.setAttribute("aria-describedby", "board-hint");
   gatherIntoMain(gameTitle(game.rules));
 
-  aimDailyLink(panel.dailyLink, game, recorded.seed);
+  aimDailyLink(panel.dailyLink, game, recorded.seed, asked);
   // A seeded game has its script by now: its generator came with it.
   window.SornikSeededGame?.showSeededGame(
     panel.sidebar,

@@ -1,3 +1,5 @@
+import type { Language } from "../language/languages";
+import { carryLanguage } from "../language/pageLanguage";
 import type { GameRecord } from "../records/gameRecord";
 import type { GameSeed } from "../records/seed";
 import { todayLocal } from "../shell/localDate";
@@ -30,12 +32,18 @@ export interface RecordedGame {
 
 /**
  * Keeps the link to today's daily game aimed at today (the page may stay
- * open past midnight), marked as the page itself on today's daily game.
+ * open past midnight), marked as the page itself on today's daily game; it
+ * carries `language`, the one the address asked for, if any.
  */
-export function aimDailyLink(link: HTMLAnchorElement, game: GamePage, seed: GameSeed | undefined) {
+export function aimDailyLink(
+  link: HTMLAnchorElement,
+  game: GamePage,
+  seed: GameSeed | undefined,
+  language: Language | undefined,
+) {
   const aim = () => {
     const today = todayLocal();
-    link.href = gameAddress(game, { daily: today });
+    link.href = carryLanguage(gameAddress(game, { daily: today }), language);
     const isToday = seed !== undefined && "daily" in seed && seed.daily === today;
     link.toggleAttribute("aria-current", isToday);
   };

@@ -7,6 +7,7 @@ import {
   languageOf,
 } from "../../../src/language/languages";
 import { numberWriter } from "../../../src/language/numbers";
+import { askedLanguage, carryLanguage } from "../../../src/language/pageLanguage";
 import { pseudo, stretch } from "../../../src/language/pseudo";
 import type { GameRecord } from "../../../src/records/gameRecord";
 import { shareLanguage, shareText } from "../../../src/standalone/shareText";
@@ -54,6 +55,41 @@ describe("the language a page speaks", () => {
     const files = Object.keys(import.meta.glob("../../../src/language/catalogues/*.ts"));
     const tags = files.map((path) => path.slice(path.lastIndexOf("/") + 1, -".ts".length));
     expect([...tags, "en-XA"].sort()).toEqual([...LANGUAGES].sort());
+  });
+});
+
+describe("the language a page's links carry on", () => {
+  it.each([
+    ["?lang=fr", "fr"],
+    ["?thinkable=1&lang=fr-CA", "fr"],
+    ["?lang=AR-eg", "ar"],
+    ["?lang=en-XA", "en-XA"],
+    // Asked for, and English whatever the browser's: so it stays.
+    ["?lang=zz", "en"],
+    ["?lang=", "en"],
+    // Not asked for: each page the links open follows its reader's browser.
+    ["?lang", undefined],
+    ["?language=fr", undefined],
+    ["", undefined],
+  ])("%j carries %j", (query, language) => {
+    expect(askedLanguage(query)).toBe(language);
+  });
+
+  it.each([
+    ["sornik.html", "de", "sornik.html?lang=de"],
+    [
+      "game23.html?daily=2025-03-05&thinkable=1",
+      "ar",
+      "game23.html?daily=2025-03-05&thinkable=1&lang=ar",
+    ],
+    [
+      "replay.html#1.sornik.n.sabc.0.1.00000000..p",
+      "ja",
+      "replay.html?lang=ja#1.sornik.n.sabc.0.1.00000000..p",
+    ],
+    ["index.html", undefined, "index.html"],
+  ] as const)("%s in %s is %s", (address, language, carried) => {
+    expect(carryLanguage(address, language)).toBe(carried);
   });
 });
 
