@@ -45,9 +45,10 @@ export interface ReadRecord {
 
 /**
  * What sets a refusal apart for whoever tells a player of it: a record of a
- * newer version of the game, or one longer than the verifier plays.
+ * newer version of the game, one longer than the verifier plays, or one
+ * whose pace passes the verifier's limits.
  */
-export type RecordRefusal = "newer" | "too long";
+export type RecordRefusal = "newer" | "too long" | "too fast";
 
 /** What is wrong with a record that cannot be read; its message says so in one line. */
 export class RecordError extends Error {

@@ -7,6 +7,7 @@ import { boardText } from "./boardText";
 import { rulesOfPage } from "./gamePage";
 import type { ReadRecord } from "./gameRecord";
 import type { TimedInput } from "./inputCodec";
+import { type Pace, type PaceLimits, PaceMeter, paceProblem } from "./pace";
 import { seedNumber } from "./seed";
 import { seededRandom } from "./seededRandom";
 import { stateCheck } from "./stateCheck";
@@ -38,6 +39,8 @@ export interface ReplayResult {
   ticks: number;
   /** The final board, one row a line (boardText). */
   board: string;
+  /** The most inputs and landings within any one second of game time, as far as it played. */
+  pace: Pace;
 }
 
 export type RecordSource = "seed" | "daily" | "draws";
@@ -90,11 +93,19 @@ export class Replay {
   private readonly draws: { count: number; used: () => number } | undefined;
   /** The board has told of an input that changed the game since this was last cleared. */
   private inputHeard = false;
+  private readonly inputPace = new PaceMeter();
+  private readonly landingPace = new PaceMeter();
+  /**
+   * Why the game is faster than the limits take, once it is: the replay
+   * stops there, and the record is refused rather than played on.
+   */
+  tooFast: string | undefined;
 
   constructor(
     private readonly read: ReadRecord,
     canvas: CanvasLike = unseenCanvas,
     listener: ReplayListener = {},
+    private readonly limits: PaceLimits = { inputs: Infinity, landings: Infinity },
   ) {
     const { record, source } = read;
     this.inputs = read.inputs;
@@ -114,6 +125,7 @@ export class Replay {
     };
     const endOfGame = () => {
       this.ended = true;
+      this.landed();
       heard();
     };
     const score = (value: number) => {
@@ -122,6 +134,7 @@ export class Replay {
     };
     const spawned = () => {
       this.spawns += 1;
+      if (this.spawns > 1) this.landed();
       this.forgetRemoved();
       heard();
     };
@@ -169,6 +182,7 @@ export class Replay {
   playUntil(time: number): void {
     for (;;) {
       if (!this.finished) this.applyInputs();
+      if (this.tooFast !== undefined && !this.finished) this.finish(this.tooFast);
       if (this.finished && !this.drains()) return;
       const due = this.clock.nextDue();
       if (due === undefined) {
@@ -194,6 +208,7 @@ export class Replay {
     const { board, inputs } = this;
     const { notice, ticks } = this.read.record;
     for (;;) {
+      if (this.tooFast !== undefined) return;
       if (notice !== undefined && this.moment !== undefined) {
         this.finish();
         return;
@@ -215,6 +230,7 @@ export class Replay {
         return;
       }
       this.nextInput += 1;
+      this.paced(this.inputPace, this.limits.inputs, "inputs");
       if (next.input === "pause") board.pause();
       else if (next.input === "resume") board.resume();
       else {
@@ -230,6 +246,25 @@ export class Replay {
       }
     }
     if (notice === undefined && board.ticks >= ticks) this.finish();
+  }
+
+  /** A tile has landed, now. */
+  private landed(): void {
+    this.paced(this.landingPace, this.limits.landings, "landings");
+  }
+
+  /** Notes an input or a landing now, and whether the game goes faster than its limit. */
+  private paced(meter: PaceMeter, limit: number, what: keyof Pace): void {
+    const now = this.clock.now();
+    const count = meter.note(now);
+    if (count > limit && this.tooFast === undefined) {
+      this.tooFast = paceProblem(what, count, limit, now);
+    }
+  }
+
+  /** The most inputs and landings so far within one second of game time. */
+  get pace(): Pace {
+    return { inputs: this.inputPace.most, landings: this.landingPace.most };
   }
 
   /**
@@ -300,6 +335,7 @@ export class Replay {
       landings: moment.landings,
       ticks: moment.ticks,
       board: moment.board,
+      pace: this.pace,
     };
     const reason = this.reason(moment, `claimed ${result.claimed}, replayed ${result.score}`);
     if (reason === undefined) result.matches = true;

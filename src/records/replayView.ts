@@ -5,6 +5,7 @@ import { elementById, hide, show } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
 import { gameDetails, gameName } from "./gameName";
 import type { GameRecord } from "./gameRecord";
+import { gameTime } from "./gameTime";
 import type { Speed } from "./replayPlayback";
 
 // What the replay page shows around the board: which game it is, the score
@@ -12,12 +13,6 @@ import type { Speed } from "./replayPlayback";
 
 /** As long as the game page shows its notice of a 23. */
 const NOTICE_DURATION = 1800;
-
-/** "3:07" */
-function minutes(ms: number): string {
-  const seconds = Math.floor(ms / 1000);
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
-}
 
 /** The address of the same game to play: the same seed or date, page and mode. */
 export function playAddress(record: GameRecord): string | undefined {
@@ -79,7 +74,7 @@ export function replayView({ words, records, number, date, asked }: ViewLanguage
       name.textContent = gameName(record.page);
       const details = gameDetails(record, records, date).map((detail) => ` · ${detail}`);
       part("about").replaceChildren(name, ...details);
-      part("length").textContent = minutes(length);
+      part("length").textContent = gameTime(length);
       const address = playAddress(record);
       const playThis = part("play-this") as HTMLAnchorElement;
       if (address !== undefined) {
@@ -125,7 +120,7 @@ export function replayView({ words, records, number, date, asked }: ViewLanguage
 
     progress(fraction: number, played: number) {
       progress.value = fraction;
-      part("played").textContent = minutes(played);
+      part("played").textContent = gameTime(played);
     },
 
     finished(finalScore: number) {

@@ -1,5 +1,6 @@
 import type { GameMode, GamePage } from "./gamePage";
 import { type ReadRecord, RecordError } from "./gameRecord";
+import type { PaceLimits } from "./pace";
 import { type RecordSource, sourceOf } from "./replay";
 import { isDailyDate, isSeedText } from "./seed";
 
@@ -11,16 +12,41 @@ import { isDailyDate, isSeedText } from "./seed";
  * The most ticks a record may claim unless the verifier says otherwise: four
  * hours of play. The tiles' loops tick at most every 20 ms, paused or not,
  * and a thinkable tile ticks while it waits, so ticks count the time the
- * board was in sight: a ten-minute game is about 30,000 of them. Four hours
- * covers the longest game anyone plays at one sitting, thinking over every
- * tile and leaving it paused in between, and keeps the worst record's
- * replay within a quarter of a second (npm run bench).
+ * board was in sight: a ten-minute game is about 30,000 of them. A thinkable
+ * drop runs a tick at once besides, which counts with the drops, not with
+ * the time. Four hours covers the longest game anyone plays at one sitting,
+ * thinking over every tile and leaving it paused in between, and keeps the
+ * worst record's replay within a quarter of a second (npm run bench).
  */
 export const DEFAULT_MAX_TICKS = 720_000;
 
+/**
+ * The most tiles a game may land within one second of game time unless the
+ * verifier says otherwise. The normal mode lands 25 a second at the most, a
+ * tile two ticks after it came. A thinkable drop runs its tick at once, so a
+ * held key whose repeats come faster than the tile's own ticks lands tile
+ * after tile at one instant of game time: a key that repeats 40 times a
+ * second (faster than Windows' or macOS's own settings go), with taps
+ * besides and the page stalling two seconds at a time, lands at most 55.
+ * Sixty lets every such game through, and refuses the bursts a script makes.
+ */
+export const DEFAULT_MAX_LANDINGS_PER_SECOND = 60;
+
+/**
+ * The most inputs within one second of game time unless the verifier says
+ * otherwise: no bound. A held key's repeats in the thinkable mode come at
+ * one instant of game time by the thousand, and inputs alone score nothing:
+ * the landings are what tells a script's burst.
+ */
+export const DEFAULT_MAX_INPUTS_PER_SECOND = Number.POSITIVE_INFINITY;
+
 export interface VerifyOptions {
-  /** The most ticks a record may claim; more is refused before any replay. */
+  /** The most ticks a record may claim besides its thinkable drops'; more is refused before any replay. */
   maxTicks?: number;
+  /** The most tiles landed within one second of game time; more is refused. */
+  maxLandingsPerSecond?: number;
+  /** The most inputs within one second of game time; more is refused. */
+  maxInputsPerSecond?: number;
   /** The page the game must be of. */
   page?: GamePage;
   /** The mode the game must be in. */
@@ -34,6 +60,7 @@ export interface VerifyOptions {
 /** Options checked: a mistake in them is the server's, told at once with a TypeError. */
 export interface Expectations {
   maxTicks: number;
+  pace: PaceLimits;
   page?: GamePage;
   mode?: GameMode;
   seed?: string;
@@ -48,8 +75,24 @@ export function readOptions(options: VerifyOptions = {}): Expectations {
   if (typeof options !== "object" || options === null) {
     throw new TypeError("verifyRecord: options must be an object");
   }
-  const { maxTicks = DEFAULT_MAX_TICKS, page, mode, seed, daily } = options;
+  const {
+    maxTicks = DEFAULT_MAX_TICKS,
+    maxLandingsPerSecond: landings = DEFAULT_MAX_LANDINGS_PER_SECOND,
+    maxInputsPerSecond: inputs = DEFAULT_MAX_INPUTS_PER_SECOND,
+    page,
+    mode,
+    seed,
+    daily,
+  } = options;
   if (!Number.isSafeInteger(maxTicks) || maxTicks < 0) wrong("maxTicks", "a whole number");
+  for (const [option, limit] of [
+    ["maxLandingsPerSecond", landings],
+    ["maxInputsPerSecond", inputs],
+  ] as const) {
+    if (!(Number.isSafeInteger(limit) && limit >= 1) && limit !== Number.POSITIVE_INFINITY) {
+      wrong(option, "a whole number from 1, or Infinity");
+    }
+  }
   if (page !== undefined && page !== "sornik" && page !== "game23") {
     wrong("page", '"sornik" or "game23"');
   }
@@ -66,31 +109,48 @@ export function readOptions(options: VerifyOptions = {}): Expectations {
   }
   if (seed !== undefined && days !== undefined)
     wrong("seed", "left out when options.daily is given");
-  return { maxTicks, page, mode, seed, daily: days };
+  return { maxTicks, pace: { landings, inputs }, page, mode, seed, daily: days };
 }
 
 /**
- * The most inputs a game of `ticks` ticks holds: one every four ticks (twelve
- * a second, all game long, where a brisk player makes three), and a
- * thousand besides for a short game played fast.
+ * The most inputs a person makes in a game of `ticks` ticks: three a tick,
+ * and a thousand besides. A move changes the game only once the tile has
+ * been painted where the last one put it, a tick later, and a drop only
+ * once a tile in the normal mode and with a tick of its own in the
+ * thinkable one, so moves and drops come at most two a tick; pausing and
+ * resuming more than once a tick, all game long, is a script's.
  */
-export const mostInputs = (ticks: number): number => Math.floor(ticks / 4) + 1000;
+export const mostInputs = (ticks: number): number => 3 * ticks + 1000;
+
+/** The ticks a record claims that came by time: a thinkable drop's own tick comes with it. */
+function ticksOfTime({ record, inputs }: ReadRecord): number {
+  if (record.mode !== "thinkable") return record.ticks;
+  let drops = 0;
+  for (const { input } of inputs) if (input === "drop") drops += 1;
+  return Math.max(0, record.ticks - drops);
+}
 
 /**
  * Refuses, before any replay, a record that claims more ticks than the
- * verifier plays, or holds more inputs than a game of its ticks can.
+ * verifier plays, or holds more inputs than a person makes in its ticks.
  */
-export function refuseLongRecord({ record, inputs }: ReadRecord, maxTicks: number): void {
-  if (record.ticks > maxTicks) {
+export function refuseLongRecord(read: ReadRecord, maxTicks: number): void {
+  const { record, inputs } = read;
+  const ticks = ticksOfTime(read);
+  if (ticks > maxTicks) {
+    const claims =
+      ticks === record.ticks
+        ? `${ticks} ticks`
+        : `${ticks} ticks besides its ${record.ticks - ticks} drops'`;
     throw new RecordError(
-      `the record claims ${record.ticks} ticks, more than the ${maxTicks} this verifier plays`,
+      `the record claims ${claims}, more than the ${maxTicks} this verifier plays`,
       "too long",
     );
   }
   const most = mostInputs(record.ticks);
   if (inputs.length > most) {
     throw new RecordError(
-      `the record holds ${inputs.length} inputs, more than a game of ${record.ticks} ticks can (${most})`,
+      `the record holds ${inputs.length} inputs, more than a person makes in a game of ${record.ticks} ticks (${most})`,
     );
   }
 }

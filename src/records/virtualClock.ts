@@ -6,6 +6,8 @@ import type { Clock, TimerHandle } from "../shell/clock";
 
 class Timer {
   cancelled = false;
+  /** Taken off the queue: run, or dropped once cancelled. */
+  gone = false;
   constructor(
     readonly due: number,
     readonly order: number,
@@ -21,7 +23,9 @@ export class VirtualClock implements Clock {
   private time = 0;
   private set = 0;
   /** A binary heap: each timer runs no later than its children. */
-  private readonly heap: Timer[] = [];
+  private heap: Timer[] = [];
+  /** Cancelled timers still in the heap. */
+  private cancelled = 0;
 
   now(): number {
     return this.time;
@@ -33,8 +37,18 @@ export class VirtualClock implements Clock {
     return timer;
   }
 
+  /**
+   * Cancels a timer. Cancelled timers leave the heap as they reach its top,
+   * or all at once when they come to outnumber the rest: a game that sets
+   * and cancels a tile's tick a thousand times at one instant (a thinkable
+   * drop each time) holds no more timers than it has pending.
+   */
   cancel(handle: TimerHandle | undefined): void {
-    if (handle instanceof Timer) handle.cancelled = true;
+    if (!(handle instanceof Timer) || handle.cancelled) return;
+    handle.cancelled = true;
+    if (handle.gone) return;
+    this.cancelled += 1;
+    if (this.cancelled > 32 && this.cancelled * 2 > this.heap.length) this.dropAllCancelled();
   }
 
   /** When the next timer is due, if one is pending. */
@@ -59,7 +73,21 @@ export class VirtualClock implements Clock {
   }
 
   private dropCancelled(): void {
-    while (this.heap[0]?.cancelled) this.pop();
+    while (this.heap[0]?.cancelled) {
+      this.pop();
+      this.cancelled -= 1;
+    }
+  }
+
+  /** The heap built again without its cancelled timers, in time linear in its size. */
+  private dropAllCancelled(): void {
+    for (const timer of this.heap) if (timer.cancelled) timer.gone = true;
+    const heap = this.heap.filter((timer) => !timer.cancelled);
+    this.heap = heap;
+    this.cancelled = 0;
+    for (let index = (heap.length >> 1) - 1; index >= 0; index--) {
+      this.siftDown(index, heap[index] as Timer);
+    }
   }
 
   private push(timer: Timer): void {
@@ -79,9 +107,16 @@ export class VirtualClock implements Clock {
   private pop(): Timer | undefined {
     const heap = this.heap;
     const top = heap[0];
+    if (top !== undefined) top.gone = true;
     const last = heap.pop();
-    if (last === undefined || heap.length === 0) return top;
-    let index = 0;
+    if (last !== undefined && heap.length > 0) this.siftDown(0, last);
+    return top;
+  }
+
+  /** Puts `timer` at `index`, or below it, where it runs no later than its children. */
+  private siftDown(start: number, timer: Timer): void {
+    const heap = this.heap;
+    let index = start;
     for (;;) {
       const left = 2 * index + 1;
       if (left >= heap.length) break;
@@ -90,11 +125,10 @@ export class VirtualClock implements Clock {
       const rightTimer = heap[right];
       const child = rightTimer?.runsBefore(leftTimer) ? right : left;
       const childTimer = heap[child] as Timer;
-      if (!childTimer.runsBefore(last)) break;
+      if (!childTimer.runsBefore(timer)) break;
       heap[index] = childTimer;
       index = child;
     }
-    heap[index] = last;
-    return top;
+    heap[index] = timer;
   }
 }

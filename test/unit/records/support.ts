@@ -97,3 +97,47 @@ export function gameByTicks(rules: Rules, draws: number[], inputs: TimedInput[])
   vi.advanceTimersByTime(30 * 60_000);
   return game;
 }
+
+export interface HeldKey {
+  rules: Rules;
+  thinkable: boolean;
+  seed: string;
+  /** Milliseconds between the held ↓'s repeats, give or take one. */
+  every: number;
+  /** A tap of ← or → this often, on average, if at all. */
+  tapEvery?: number;
+  /**
+   * The page stalls this long every few seconds: the repeats that come
+   * meanwhile wait, and all run at once before any tick that fell due.
+   */
+  stall?: number;
+}
+
+/**
+ * A seeded game played as a person holding ↓ down plays it, its key
+ * repeating at a system's rate, until the game ends (or an hour has gone).
+ */
+export function heldKeyGame({ rules, thinkable, seed, every, tapEvery, stall }: HeldKey) {
+  const game = recordedGame({ rules, thinkable, seed: { seed } });
+  const random = seeded(seed.length * 7919 + every);
+  const ended = () => game.notes.at(-1) === "endOfGame";
+  let nextTap = tapEvery ?? Number.POSITIVE_INFINITY;
+  let nextStall = 2000;
+  for (let time = 0; !ended() && time < 3_600_000; ) {
+    const wait = every + Math.floor(random() * 3) - 1;
+    time += wait;
+    if (stall !== undefined && time >= nextStall) {
+      // The repeats of the stall come together, then the ticks it held back.
+      for (let held = 0; held < stall / every && !ended(); held++) game.apply("drop");
+      nextStall = time + 1500 + random() * 4000;
+    }
+    vi.advanceTimersByTime(wait);
+    if (ended()) break;
+    game.apply("drop");
+    if (time >= nextTap) {
+      game.apply(random() < 0.5 ? "left" : "right");
+      nextTap = time + (tapEvery ?? 0) * (0.3 + random());
+    }
+  }
+  return game;
+}

@@ -72,12 +72,19 @@ describe("verifying a record always ends", () => {
     await expect(
       verifyRecord("1.sornik.n.sabc.0.801.00000000..p", { maxTicks: 800 }),
     ).rejects.toThrow("more than the 800");
-    // Nor more inputs than a game of its ticks can hold: 1 every 4 ticks, and 1,000 besides.
+    // Nor more inputs than a person makes in its ticks: 3 a tick, and 1,000 besides.
     const inputs = (count: number) => `1P${"0U0P".repeat(count / 2 - 1)}0U`;
-    const busy = (count: number) => `1.sornik.n.sabc.0.4000.00000000.${inputs(count)}.p`;
-    await expect(verifyRecord(busy(2000))).resolves.toMatchObject({ matches: false });
-    await expect(verifyRecord(busy(2002))).rejects.toThrow(
-      "the record holds 2002 inputs, more than a game of 4000 ticks can (2000)",
+    const busy = (count: number) => `1.sornik.n.sabc.0.400.00000000.${inputs(count)}.p`;
+    await expect(verifyRecord(busy(2200))).resolves.toMatchObject({ matches: false });
+    await expect(verifyRecord(busy(2202))).rejects.toThrow(
+      "the record holds 2202 inputs, more than a person makes in a game of 400 ticks (2200)",
+    );
+    // A thinkable drop's own tick is not the time's: the bound is on the ticks besides.
+    const dropping = (drops: number) =>
+      `1.sornik.t.sabc.0.${DEFAULT_MAX_TICKS + 10}.00000000.${"1D".repeat(drops)}.p`;
+    await expect(verifyRecord(dropping(10))).resolves.toMatchObject({ matches: false });
+    await expect(verifyRecord(dropping(9))).rejects.toThrow(
+      `the record claims ${DEFAULT_MAX_TICKS + 1} ticks besides its 9 drops', more than the`,
     );
     const record = soundRecord({ seed: "long" });
     await expect(verifyRecord(json(record), { maxTicks: record.ticks })).resolves.toMatchObject({
