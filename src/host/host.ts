@@ -65,12 +65,44 @@ function installChannel(game: GameWindow, bridge: Exclude<Bridge, "app">) {
   }
 }
 
+/** The room the page functions and the log keep beside the screen in a wide window. */
+const CONTROLS_ROOM = 340;
+/** Below this width the parts stand one under the other (host.css says the same). */
+const WIDE = 900;
+
+/**
+ * Shows the screen whole in the window: the frame keeps the size of the
+ * app's view, and is scaled down to the room there is. In a wide window
+ * that is the room beside the choices and the log, down to the window's
+ * bottom, so that the screen and the log are in view together; in a narrow
+ * one, the window's width and height, the log below.
+ */
+function fitFrame() {
+  const box = frame.parentElement as HTMLElement;
+  const main = box.closest("main") as HTMLElement;
+  const room = main.getBoundingClientRect();
+  const style = getComputedStyle(main);
+  const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+  const bottom = Number.parseFloat(style.paddingBottom);
+  const wide = window.innerWidth >= WIDE;
+  const beside =
+    box.getBoundingClientRect().left - room.left - Number.parseFloat(style.paddingLeft);
+  const width = room.width - padding - (wide ? beside + CONTROLS_ROOM : 0);
+  const top = box.getBoundingClientRect().top;
+  const height = wide ? window.innerHeight - top - bottom : window.innerHeight - 2 * bottom;
+  const scale = Math.min(1, width / frame.offsetWidth, height / frame.offsetHeight);
+  frame.style.transform = scale < 1 ? `scale(${scale})` : "";
+  box.style.width = `${frame.offsetWidth * scale}px`;
+  box.style.height = `${frame.offsetHeight * scale}px`;
+}
+
 function choice() {
   const data = new FormData(form);
   const bridge = String(data.get("bridge"));
   return {
     page: data.get("page") === "game23" ? "game23" : "sornik",
     thinkable: data.get("thinkable") === "on",
+    fit: data.get("fit") === "on",
     lang: languageOf(String(data.get("lang") ?? "")),
     screen: String(data.get("screen") ?? "360x640"),
     bridge: (bridges as readonly string[]).includes(bridge) ? (bridge as Bridge) : "app",
@@ -84,15 +116,20 @@ function choice() {
  * first, so the page reads its mode from it as it would in the app.
  */
 function loadGame() {
-  const { page, thinkable, lang, screen, bridge } = choice();
+  const { page, thinkable, fit, lang, screen, bridge } = choice();
   // With a shim, the page that has it in front of its own scripts, which is
   // what injecting it at document start gives.
   const file = bridge === "app" ? `${page}.html` : `${page}.${bridge}.html`;
   // The page's address as the app would write it: its mode, and the language it asks for.
-  const query = [...(thinkable ? ["thinkable=1"] : []), ...(lang ? [`lang=${lang}`] : [])];
+  const query = [
+    ...(thinkable ? ["thinkable=1"] : []),
+    ...(fit ? ["fit=1"] : []),
+    ...(lang ? [`lang=${lang}`] : []),
+  ];
   const address = query.length === 0 ? file : `${file}?${query.join("&")}`;
   const own = new URLSearchParams({ page, screen });
   if (thinkable) own.set("thinkable", "1");
+  if (fit) own.set("fit", "1");
   if (lang) own.set("lang", lang);
   if (bridge !== "app") own.set("bridge", bridge);
   history.replaceState(null, "", `?${own}`);
@@ -105,6 +142,7 @@ function loadGame() {
     fresh.style.height = `${height}px`;
     frame.replaceWith(fresh);
     frame = fresh;
+    fitFrame();
     const game = fresh.contentWindow as GameWindow;
     game.document.open();
     game.history.replaceState(null, "", address);
@@ -128,6 +166,7 @@ function call(name: keyof PageFunctions, ...args: string[]) {
 const own = new URLSearchParams(location.search);
 (form.elements.namedItem("page") as HTMLSelectElement).value = own.get("page") ?? "sornik";
 (form.elements.namedItem("thinkable") as HTMLInputElement).checked = own.get("thinkable") === "1";
+(form.elements.namedItem("fit") as HTMLInputElement).checked = own.get("fit") === "1";
 (form.elements.namedItem("screen") as HTMLSelectElement).value = own.get("screen") ?? "360x640";
 (form.elements.namedItem("lang") as HTMLSelectElement).value =
   languageOf(own.get("lang") ?? "") ?? "";
@@ -151,6 +190,7 @@ for (const button of document.querySelectorAll<HTMLButtonElement>("[data-call]")
   button.addEventListener("click", () => call(button.dataset.call as keyof PageFunctions));
 }
 document.getElementById("clear")?.addEventListener("click", () => log.replaceChildren());
+window.addEventListener("resize", fitFrame);
 if (location.protocol === "file:") {
   // Browsers refuse to read the game page from disk: say so, not a blank frame.
   (document.getElementById("needs-http") as HTMLElement).hidden = false;

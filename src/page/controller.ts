@@ -18,7 +18,7 @@ import { listenForPageKeys } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery } from "../shell/pageAddress";
 import { elementById, markPage } from "../shell/pageDocument";
-import { isThinkable } from "../shell/queryVariable";
+import { fitsTheView, isThinkable } from "../shell/queryVariable";
 import { listenForSwipes } from "../shell/swipe";
 import type { GameKeeper } from "../standalone/gameKeeper";
 import { withKeptGame } from "../standalone/keptGame";
@@ -53,6 +53,8 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const thinkable = isThinkable(query);
   markPage("thinkable", thinkable);
   const alone = !appIsPresent();
+  // An app may ask for the whole board in its view; the page's own game always fits it.
+  markPage("fit", !alone && fitsTheView(query));
   // Every game is on record: its draws (or seed) and its inputs, each at its tick.
   const today = todayLocal();
   const notYet = alone ? dailyNotYet(query, today) : undefined;

@@ -51,6 +51,8 @@ export function replayView({ words, records, number, date, asked }: ViewLanguage
   const root = elementById("replay") as HTMLElement;
   const part = (name: string) => root.querySelector(`[data-${name}]`) as HTMLElement;
   const score = part("score");
+  // The score as it goes, which the final score takes the place of at the end.
+  const running = score.parentElement as HTMLElement;
   const notice = part("notice");
   const play = part("play") as HTMLButtonElement;
   const progress = part("progress") as HTMLProgressElement;
@@ -99,6 +101,8 @@ export function replayView({ words, records, number, date, asked }: ViewLanguage
     /** A new showing from the start. */
     starting() {
       score.textContent = number(0);
+      show(running);
+      show(play);
       hide(part("final"));
       hide(part("again"));
       progress.value = 0;
@@ -125,9 +129,13 @@ export function replayView({ words, records, number, date, asked }: ViewLanguage
 
     finished(finalScore: number) {
       part("final-score").textContent = number(finalScore);
+      // One score, and one way on: watching it again.
+      hide(running);
       show(part("final"));
+      const hadFocus = document.activeElement === play;
+      hide(play);
       show(part("again"));
-      play.textContent = words.play;
+      if (hadFocus) part("again").focus();
     },
   };
 }

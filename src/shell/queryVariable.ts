@@ -1,4 +1,5 @@
-// The page's one setting comes from its address: `thinkable=1` in the query.
+// The page's settings come from its address: `thinkable=1` in the query, and
+// for an app `fit=1`.
 // The query is read by hand, pair by pair, so that a value is taken exactly
 // as written: escapes stay undecoded and a name must match exactly.
 
@@ -37,6 +38,14 @@ export function readAsNumber(value: string | number | undefined): number {
   if (text === "") return 0;
   if (!DECIMAL.test(text) && !HEXADECIMAL.test(text)) return Number.NaN;
   return Number(text);
+}
+
+/**
+ * Whether the address asks for the whole board to fit the view (`fit=1`, read
+ * as `thinkable` is): for an app that shows the page on its side, or short.
+ */
+export function fitsTheView(search: string): boolean {
+  return readAsNumber(getQueryVariable("fit", search)) === 1;
 }
 
 /** Whether the address asks for new tiles to wait at the top until dropped. */

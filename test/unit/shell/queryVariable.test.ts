@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { getQueryVariable, isThinkable, readAsNumber } from "../../../src/shell/queryVariable";
+import {
+  fitsTheView,
+  getQueryVariable,
+  isThinkable,
+  readAsNumber,
+} from "../../../src/shell/queryVariable";
 
 describe("the thinkable mode read from the address", () => {
   it.each([
@@ -112,5 +117,18 @@ describe("readAsNumber", () => {
     "1,0",
   ])("reads %j as no number", (value) => {
     expect(readAsNumber(value)).toBeNaN();
+  });
+});
+
+describe("an app's fit read from the address", () => {
+  it.each([
+    ["?fit=1", true],
+    ["?thinkable=1&fit=1.0", true],
+    ["?fit=0&fit=1", false],
+    ["?fit", false],
+    ["?fit=true", false],
+    ["?thinkable=1", false],
+  ])("%j: %j", (search, fits) => {
+    expect(fitsTheView(search)).toBe(fits);
   });
 });
