@@ -5,7 +5,7 @@
 //   node scripts/serve.mjs FOLDER  another built folder (the benchmarks' copy of dist/, the tests' own build)
 import { createServer } from "node:http";
 import { parseArgs } from "node:util";
-import { siteHandler } from "./site.mjs";
+import { siteHandler, siteLines } from "./site.mjs";
 
 const { values, positionals } = parseArgs({
   options: { dev: { type: "boolean", default: false } },
@@ -22,18 +22,6 @@ server.on("error", (error) => {
 });
 
 server.listen(port, host, () => {
-  const base = `http://${host}:${port}`;
-  console.log("Sornik ! is being served:");
-  console.log(`  ${base}/  (the front page: both games, both modes)`);
-  for (const page of ["sornik", "game23"]) {
-    console.log(`  ${base}/${page}.html`);
-    console.log(`  ${base}/${page}.html?thinkable=1`);
-  }
-  console.log(`  ${base}/host.html  (the app's part, for app developers)`);
-  console.log(
-    values.dev
-      ? "For development: no service worker keeps files (npm run preview serves the one deployed)."
-      : "With the service worker: pages visited once open offline too.",
-  );
+  for (const line of siteLines(`http://${host}:${port}`, values.dev)) console.log(line);
   console.log("Press Ctrl+C to stop.");
 });

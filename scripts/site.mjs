@@ -12,6 +12,35 @@ import { WORKER } from "./serviceWorker.mjs";
 
 const retiringWorker = readFileSync(new URL("retiringWorker.js", import.meta.url));
 
+/** The path of a request's target, or undefined for one that is no URL (`//[`). */
+function pathOf(target = "/") {
+  try {
+    return new URL(target, "http://localhost").pathname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a server of the site prints once it listens: the front page first,
+ * then each game page in both modes, and the host page.
+ * @param {string} base the site's origin
+ * @param {boolean} dev whether it serves for development, without the service worker
+ */
+export function siteLines(base, dev) {
+  const lines = ["Sornik ! is being served:", `  ${base}/  (the front page: both games, both modes)`];
+  for (const page of ["sornik", "game23"]) {
+    lines.push(`  ${base}/${page}.html`, `  ${base}/${page}.html?thinkable=1`);
+  }
+  lines.push(
+    `  ${base}/host.html  (the app's part, for app developers)`,
+    dev
+      ? "For development: no service worker keeps files (npm run preview serves the one deployed)."
+      : "With the service worker: pages visited once open offline too.",
+  );
+  return lines;
+}
+
 /**
  * @param {string} root the built site's folder
  * @param {{ dev?: boolean }} [options]
@@ -20,7 +49,12 @@ const retiringWorker = readFileSync(new URL("retiringWorker.js", import.meta.url
 export function siteHandler(root, { dev = false } = {}) {
   const files = sirv(root, { dev: true, etag: true });
   return (request, response) => {
-    const path = new URL(request.url ?? "/", "http://localhost").pathname;
+    const path = pathOf(request.url);
+    if (path === undefined) {
+      response.statusCode = 400;
+      response.end("Bad request");
+      return;
+    }
     if (dev && path === `/${WORKER}`) {
       response.writeHead(200, { "Content-Type": "text/javascript", "Cache-Control": "no-store" });
       response.end(retiringWorker);

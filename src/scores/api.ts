@@ -1,0 +1,278 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { GameMode, GamePage } from "../records/gamePage";
+import { beginAttempt, newId } from "./attempts";
+import {
+  boardKey,
+  boardTotal,
+  entriesAbove,
+  type Place,
+  type Row,
+  rankOf,
+  rowOf,
+  rowsAfter,
+  rowsBefore,
+} from "./boards";
+import type { Database } from "./database";
+import { dayEnds, isDate, utcDate } from "./days";
+import { checkName } from "./names";
+import { countRequest } from "./rateLimit";
+import { type RecordContext, takeRecord } from "./records";
+import { sendError, sendJson } from "./replies";
+import { daySeed, type Keys } from "./secret";
+import { checkToken, issueToken, type TokenPlayer } from "./tokens";
+
+// The service's API, version 1 (docs/score-service.md says it in full).
+
+export interface ApiContext extends RecordContext {
+  db: Database;
+  kind: "sqlite" | "postgres";
+  keys: Keys;
+  appKey: Uint8Array | undefined;
+  playersPerHour: number;
+}
+
+/** The most a record's body may be: four hours of a brisk player's inputs make some 100 KB. */
+export const RECORD_BODY = 256 * 1024;
+/** The other bodies are a name, or a page and a mode. */
+const SMALL_BODY = 1024;
+/** Replays shown to everyone: the top of each board. */
+const REPLAYS_SHOWN = 100;
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly retryAfterS?: number,
+  ) {
+    super(message);
+  }
+}
+
+function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(typeof request.body === "string" ? request.body : "");
+  } catch {
+    throw new Refusal(400, "the body must be a JSON object");
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new Refusal(400, "the body must be a JSON object");
+  }
+  return value as Record<string, unknown>;
+}
+
+function pageOf(value: unknown): GamePage {
+  if (value === "sornik" || value === "game23") return value;
+  throw new Refusal(400, 'the page must be "sornik" or "game23"');
+}
+
+function modeOf(value: unknown): GameMode {
+  if (value === "normal" || value === "thinkable") return value;
+  throw new Refusal(400, 'the mode must be "normal" or "thinkable"');
+}
+
+async function playerOf(context: ApiContext, request: FastifyRequest): Promise<TokenPlayer> {
+  const checked = await checkToken(request.headers.authorization, context.keys.tokens, context.appKey);
+  if ("problem" in checked) throw new Refusal(checked.status, checked.problem);
+  return checked;
+}
+
+/** The player, known to the database: an app's player is written (or renamed) on the way. */
+async function knownPlayer(context: ApiContext, request: FastifyRequest): Promise<string> {
+  const player = await playerOf(context, request);
+  const { db } = context;
+  if (player.kind === "app") {
+    await db
+      .insertInto("players")
+      .values({ id: player.id, name: player.name, created_at: Date.now() })
+      .onConflict((conflict) => conflict.column("id").doUpdateSet({ name: player.name }))
+      .execute();
+    return player.id;
+  }
+  const known = await db.selectFrom("players").select("id").where("id", "=", player.id).executeTakeFirst();
+  if (known === undefined) throw new Refusal(401, "the token's player is not known here");
+  return player.id;
+}
+
+const iso = (ms: number): string => new Date(ms).toISOString();
+
+interface BoardParams {
+  date: string;
+  page: string;
+  mode: string;
+}
+
+function boardOf(params: BoardParams, now: number) {
+  if (!isDate(params.date)) throw new Refusal(400, "the date must be a day written YYYY-MM-DD");
+  const page = pageOf(params.page);
+  const mode = modeOf(params.mode);
+  if (params.date > utcDate(now)) throw new Refusal(404, "that day's board has not begun");
+  return { date: params.date, page, mode, key: boardKey(params.date, page, mode) };
+}
+
+function entryOf(row: Row, rank: number, viewer: string | undefined) {
+  return {
+    rank,
+    name: row.name,
+    score: row.score,
+    ticks: row.ticks,
+    at: iso(row.taken_at),
+    replay: rank <= REPLAYS_SHOWN || row.player_id === viewer ? row.replay : null,
+  };
+}
+
+const CURSOR = /^(\d{1,16})\.(\d{1,9})$/;
+
+function placeOf(cursor: unknown): Place | undefined {
+  if (cursor === undefined) return undefined;
+  const match = typeof cursor === "string" ? CURSOR.exec(cursor) : null;
+  if (match === null) throw new Refusal(400, "the cursor is not one this service gave");
+  return { score: Number(match[1]), tie: Number(match[2]) };
+}
+
+function limitOf(limit: unknown): number {
+  if (limit === undefined) return 10;
+  const value = typeof limit === "string" && /^\d{1,3}$/.test(limit) ? Number(limit) : 0;
+  if (value < 1 || value > 100) throw new Refusal(400, "the limit must be a whole number from 1 to 100");
+  return value;
+}
+
+export function registerApi(app: FastifyInstance, context: ApiContext): void {
+  const { db } = context;
+
+  /** Runs a handler, turning a refusal into its JSON error. */
+  const handle =
+    (run: (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return await run(request, reply);
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        if (error.retryAfterS !== undefined) reply.header("retry-after", String(error.retryAfterS));
+        return sendError(reply, error.status, error.message);
+      }
+    };
+
+  app.get(
+    "/v1/health",
+    handle(async (_request, reply) => {
+      await db.selectFrom("settings").select("name").limit(1).execute();
+      return sendJson(reply, 200, { status: "ok", database: context.kind });
+    }),
+  );
+
+  app.post(
+    "/v1/players",
+    { bodyLimit: SMALL_BODY },
+    handle(async (request, reply) => {
+      const checked = checkName(jsonBody(request).name);
+      if ("problem" in checked) throw new Refusal(400, checked.problem);
+      const limit = { most: context.playersPerHour, windowMs: 60 * 60_000 };
+      const counted = await countRequest(db, `players ${request.ip}`, limit, Date.now());
+      if (!counted.allowed) {
+        throw new Refusal(429, "too many players from this address: wait a while", counted.retryAfterS);
+      }
+      const player = newId();
+      await db.insertInto("players").values({ id: player, name: checked.name, created_at: Date.now() }).execute();
+      const token = await issueToken(context.keys.tokens, player);
+      return sendJson(reply, 201, { player, token, name: checked.name });
+    }),
+  );
+
+  app.post(
+    "/v1/attempts",
+    { bodyLimit: SMALL_BODY },
+    handle(async (request, reply) => {
+      const player = await knownPlayer(context, request);
+      const body = jsonBody(request);
+      const page = pageOf(body.page);
+      const mode = modeOf(body.mode);
+      const begun = await beginAttempt(db, player, page, mode, Date.now());
+      if ("problem" in begun) throw new Refusal(409, begun.problem);
+      const { attempt, fresh } = begun;
+      const seed = daySeed(context.keys, attempt.date, page, mode);
+      return sendJson(reply, fresh ? 201 : 200, {
+        attempt: attempt.id,
+        date: attempt.date,
+        seed,
+        page,
+        mode,
+        play: `${page}.html?seed=${seed}${mode === "thinkable" ? "&thinkable=1" : ""}`,
+        endsAt: iso(attempt.ends_at),
+      });
+    }),
+  );
+
+  app.post<{ Params: { attempt: string } }>(
+    "/v1/attempts/:attempt/record",
+    { bodyLimit: RECORD_BODY },
+    handle(async (request, reply) => {
+      const player = await playerOf(context, request);
+      const { attempt } = request.params as { attempt: string };
+      if (!/^[\w-]{1,64}$/.test(attempt)) throw new Refusal(404, "no such attempt");
+      const text = typeof request.body === "string" ? request.body : "";
+      const answer = await takeRecord(context, player.id, attempt, text);
+      if (answer.status === 503) reply.header("retry-after", "2");
+      return sendJson(reply, answer.status, answer.body);
+    }),
+  );
+
+  app.get(
+    "/v1/boards/:date/:page/:mode",
+    handle(async (request, reply) => {
+      const now = Date.now();
+      const board = boardOf(request.params as BoardParams, now);
+      const query = request.query as Record<string, unknown>;
+      const limit = limitOf(query.limit);
+      const after = placeOf(query.cursor);
+      const viewer =
+        request.headers.authorization === undefined ? undefined : (await playerOf(context, request)).id;
+      const [rows, total] = await Promise.all([
+        rowsAfter(db, board.key, after, limit + 1),
+        boardTotal(db, board.key),
+      ]);
+      const shown = rows.slice(0, limit);
+      const first = shown[0];
+      const firstRank = first === undefined ? 0 : await rankOf(db, { board: board.key, ...first });
+      const last = shown.at(-1);
+      return sendJson(reply, 200, {
+        date: board.date,
+        page: board.page,
+        mode: board.mode,
+        total,
+        resetsAt: iso(dayEnds(board.date)),
+        entries: shown.map((row, index) => entryOf(row, firstRank + index, viewer)),
+        next: rows.length > limit && last !== undefined ? `${last.score}.${last.tie}` : null,
+      });
+    }),
+  );
+
+  app.get(
+    "/v1/boards/:date/:page/:mode/me",
+    handle(async (request, reply) => {
+      const board = boardOf(request.params as BoardParams, Date.now());
+      const player = (await playerOf(context, request)).id;
+      const mine = await rowOf(db, board.key, player);
+      if (mine === undefined) throw new Refusal(404, "you have no record on this board");
+      const [above, total, before, after] = await Promise.all([
+        entriesAbove(db, board.key, mine.score),
+        boardTotal(db, board.key),
+        rowsBefore(db, board.key, mine, 3),
+        rowsAfter(db, board.key, mine, 3),
+      ]);
+      const rank = 1 + above + mine.tie;
+      const around = [
+        ...before.map((row, index) => entryOf(row, rank - before.length + index, player)),
+        entryOf(mine, rank, player),
+        ...after.map((row, index) => entryOf(row, rank + 1 + index, player)),
+      ];
+      return sendJson(reply, 200, {
+        rank,
+        score: mine.score,
+        total,
+        percentile: Math.floor((1000 * (total - rank + 1)) / total) / 10,
+        around,
+      });
+    }),
+  );
+}

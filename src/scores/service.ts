@@ -1,0 +1,81 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { type ApiContext, RECORD_BODY, registerApi } from "./api";
+import { frameworkError, safeJson, sendError } from "./replies";
+
+// The HTTP server around the API: every body read as text within its
+// route's limit, every error in the service's JSON, and limits on time and
+// connections so that no request, however malformed or slow, stops the
+// process or holds the others up for long. Pages, when it serves them,
+// come from the site's own handler on the same origin.
+
+export type SiteHandler = (request: IncomingMessage, response: ServerResponse) => void;
+
+export interface ServerLimits {
+  trustProxy: boolean | string[];
+  maxConnections: number;
+}
+
+/** A request's headers must all arrive within this time, and its whole body within the next. */
+const HEADERS_MS = 10_000;
+const REQUEST_MS = 20_000;
+/** A connection with nothing going on is closed after this time... */
+const IDLE_MS = 30_000;
+/** ...and one kept alive between requests, sooner. */
+const KEEP_ALIVE_MS = 5_000;
+
+export function buildServer(
+  context: ApiContext,
+  limits: ServerLimits,
+  site: SiteHandler | undefined,
+  logLevel: string,
+): FastifyInstance {
+  const app = Fastify({
+    logger: { level: logLevel },
+    bodyLimit: RECORD_BODY,
+    connectionTimeout: IDLE_MS,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+    requestTimeout: REQUEST_MS,
+    trustProxy: limits.trustProxy,
+    return503OnClosing: true,
+    routerOptions: { maxParamLength: 100 },
+    // A target that is no URL, or a malformed one, is the client's mistake.
+    frameworkErrors: (_error, _request, reply) => {
+      sendError(reply, 400, "the request's address cannot be read");
+    },
+    // A request that HTTP itself cannot read gets a plain answer and the door.
+    clientErrorHandler: (_error, socket) => {
+      if (!socket.writable) return socket.destroy();
+      const body = safeJson({ error: "the request could not be read" });
+      socket.end(
+        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      );
+    },
+  });
+  app.server.headersTimeout = HEADERS_MS;
+  app.server.maxConnections = limits.maxConnections;
+
+  // Bodies are text whatever their type says: the record is verified as
+  // written, and the small JSON bodies are read by their routes.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body));
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, error: message } = frameworkError(error);
+    if (status >= 500) request.log.error(error);
+    return sendError(reply, status, message);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const method = request.method;
+    if (site !== undefined && !request.url.startsWith("/v1/") && (method === "GET" || method === "HEAD")) {
+      reply.hijack();
+      site(request.raw, reply.raw);
+      return;
+    }
+    return sendError(reply, 404, "no such address");
+  });
+
+  registerApi(app, context);
+  return app;
+}

@@ -1,0 +1,141 @@
+import { sql } from "kysely";
+import type { Attempt } from "./attempts";
+import { bandOf, boardKey, boardTotal, entriesAbove } from "./boards";
+import type { Database } from "./database";
+
+// Settling an attempt with its record, in one transaction: the attempt
+// marked taken (only if it is still open, so that of two records sent at
+// once only one settles it), the entry placed on its board and the counts
+// its rank comes from raised, the answer kept for a retry. A crash at any
+// instant leaves either all of it or none; the answer is sent only once
+// the transaction has committed.
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+/** The attempt was settled by another record first (in this process or another). */
+class AlreadySettled extends Error {}
+
+const storedAnswer = (attempt: Attempt): Answer => ({
+  status: attempt.answer_status ?? 500,
+  body: JSON.parse(attempt.answer ?? "{}"),
+});
+
+/** The answer to a record for an attempt that is settled already: its own answer, or 409. */
+export function answerSettled(attempt: Attempt, hash: string): Answer {
+  if (attempt.record_hash === hash) return storedAnswer(attempt);
+  return {
+    status: 409,
+    body: { error: "this attempt has been settled with another record" },
+  };
+}
+
+async function afterConflict(db: Database, attempt: Attempt, hash: string): Promise<Answer> {
+  const settled = await db
+    .selectFrom("attempts")
+    .selectAll()
+    .where("id", "=", attempt.id)
+    .executeTakeFirstOrThrow();
+  return answerSettled(settled, hash);
+}
+
+/** Settles the attempt as refused: the same record again gets the same reason. */
+export async function settleRefused(
+  db: Database,
+  attempt: Attempt,
+  hash: string,
+  reason: string,
+  now: number,
+): Promise<Answer> {
+  const answer: Answer = { status: 422, body: { error: reason } };
+  const updated = await db
+    .updateTable("attempts")
+    .set({
+      state: "refused",
+      record_hash: hash,
+      answer_status: answer.status,
+      answer: JSON.stringify(answer.body),
+      settled_at: now,
+    })
+    .where("id", "=", attempt.id)
+    .where("state", "=", "open")
+    .executeTakeFirst();
+  if (updated.numUpdatedRows === 0n) return afterConflict(db, attempt, hash);
+  return answer;
+}
+
+export interface Taken {
+  score: number;
+  ticks: number;
+  replay: string;
+}
+
+/** Takes a verified record: settles the attempt and ranks the entry, all or nothing. */
+export async function settleTaken(
+  db: Database,
+  attempt: Attempt,
+  hash: string,
+  taken: Taken,
+  now: number,
+): Promise<Answer> {
+  const board = boardKey(attempt.date, attempt.page, attempt.mode);
+  try {
+    return await db.transaction().execute(async (trx) => {
+      const claimed = await trx
+        .updateTable("attempts")
+        .set({ state: "taken", record_hash: hash, settled_at: now })
+        .where("id", "=", attempt.id)
+        .where("state", "=", "open")
+        .executeTakeFirst();
+      if (claimed.numUpdatedRows === 0n) throw new AlreadySettled();
+      await trx
+        .insertInto("band_counts")
+        .values({ board, band: bandOf(taken.score), n: 1 })
+        .onConflict((conflict) =>
+          conflict.columns(["board", "band"]).doUpdateSet({ n: sql`band_counts.n + 1` }),
+        )
+        .execute();
+      // The count before this entry is its place among equal scores; the
+      // row's lock holds other records of this score back until commit.
+      const { n } = await trx
+        .insertInto("score_counts")
+        .values({ board, score: taken.score, n: 1 })
+        .onConflict((conflict) =>
+          conflict.columns(["board", "score"]).doUpdateSet({ n: sql`score_counts.n + 1` }),
+        )
+        .returning("n")
+        .executeTakeFirstOrThrow();
+      const tie = n - 1;
+      await trx
+        .insertInto("entries")
+        .values({
+          attempt_id: attempt.id,
+          board,
+          player_id: attempt.player_id,
+          score: taken.score,
+          tie,
+          ticks: taken.ticks,
+          taken_at: now,
+          replay: taken.replay,
+        })
+        .execute();
+      const above = await entriesAbove(trx, board, taken.score);
+      const total = await boardTotal(trx, board);
+      const answer: Answer = {
+        status: 200,
+        body: { score: taken.score, rank: 1 + above + tie, total },
+      };
+      await trx
+        .updateTable("attempts")
+        .set({ answer_status: answer.status, answer: JSON.stringify(answer.body) })
+        .where("id", "=", attempt.id)
+        .execute();
+      return answer;
+    });
+  } catch (error) {
+    if (error instanceof AlreadySettled) return afterConflict(db, attempt, hash);
+    throw error;
+  }
+}

@@ -1,0 +1,63 @@
+import type { GameMode, GamePage } from "../records/gamePage";
+import { RecordError, type ReadRecord } from "../records/gameRecord";
+import { readRecordText, replayLink } from "../records/recordText";
+import { Replay } from "../records/replay";
+import {
+  DEFAULT_MAX_TICKS,
+  type Expectations,
+  expectationProblem,
+  refuseLongRecord,
+} from "../records/verifyOptions";
+
+// The worker thread that verifies records, in two steps: reading a record
+// (quick, linear in its length) tells how long a game it claims, so that
+// the pool can replay the shortest first; the replay then plays it on the
+// board engine. Built into its own file, which the pool's threads load.
+
+export interface RecordTask {
+  step: "read" | "replay";
+  text: string;
+  page: GamePage;
+  mode: GameMode;
+  seed: string;
+}
+
+export type ReadAnswer =
+  | { refused: string }
+  | { ticks: number; drops: number; inputs: number; ended: boolean };
+
+export type ReplayAnswer = { refused: string } | { score: number; ticks: number; replay: string };
+
+function read({ text, page, mode, seed }: RecordTask): ReadRecord {
+  const expected: Expectations = { maxTicks: DEFAULT_MAX_TICKS, page, mode, seed };
+  const record = readRecordText(text);
+  refuseLongRecord(record, expected.maxTicks);
+  // A record of another game is refused before it costs a replay.
+  const problem = expectationProblem(record, expected);
+  if (problem !== undefined) throw new RecordError(problem);
+  return record;
+}
+
+function readStep(task: RecordTask): ReadAnswer {
+  const { record, inputs } = read(task);
+  if (!record.ended) return { refused: "the game is not over yet" };
+  const drops = inputs.reduce((count, { input }) => count + (input === "drop" ? 1 : 0), 0);
+  return { ticks: record.ticks, drops, inputs: inputs.length, ended: record.ended };
+}
+
+function replayStep(task: RecordTask): ReplayAnswer {
+  const read_ = read(task);
+  const result = new Replay(read_).playToEnd();
+  if (!result.matches) return { refused: result.reason ?? "the record does not play to its score" };
+  if (!result.ended) return { refused: "the game is not over yet" };
+  return { score: result.score, ticks: read_.record.ticks, replay: replayLink(read_.record) };
+}
+
+export default function verifyStep(task: RecordTask): ReadAnswer | ReplayAnswer {
+  try {
+    return task.step === "read" ? readStep(task) : replayStep(task);
+  } catch (error) {
+    if (error instanceof RecordError) return { refused: error.message };
+    throw error;
+  }
+}
