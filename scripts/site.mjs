@@ -28,7 +28,10 @@ function pathOf(target = "/") {
  * @param {boolean} dev whether it serves for development, without the service worker
  */
 export function siteLines(base, dev) {
-  const lines = ["Sornik ! is being served:", `  ${base}/  (the front page: both games, both modes)`];
+  const lines = [
+    "Sornik ! is being served:",
+    `  ${base}/  (the front page: both games, both modes)`,
+  ];
   for (const page of ["sornik", "game23"]) {
     lines.push(`  ${base}/${page}.html`, `  ${base}/${page}.html?thinkable=1`);
   }

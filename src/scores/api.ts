@@ -72,7 +72,11 @@ function modeOf(value: unknown): GameMode {
 }
 
 async function playerOf(context: ApiContext, request: FastifyRequest): Promise<TokenPlayer> {
-  const checked = await checkToken(request.headers.authorization, context.keys.tokens, context.appKey);
+  const checked = await checkToken(
+    request.headers.authorization,
+    context.keys.tokens,
+    context.appKey,
+  );
   if ("problem" in checked) throw new Refusal(checked.status, checked.problem);
   return checked;
 }
@@ -89,7 +93,11 @@ async function knownPlayer(context: ApiContext, request: FastifyRequest): Promis
       .execute();
     return player.id;
   }
-  const known = await db.selectFrom("players").select("id").where("id", "=", player.id).executeTakeFirst();
+  const known = await db
+    .selectFrom("players")
+    .select("id")
+    .where("id", "=", player.id)
+    .executeTakeFirst();
   if (known === undefined) throw new Refusal(401, "the token's player is not known here");
   return player.id;
 }
@@ -133,7 +141,8 @@ function placeOf(cursor: unknown): Place | undefined {
 function limitOf(limit: unknown): number {
   if (limit === undefined) return 10;
   const value = typeof limit === "string" && /^\d{1,3}$/.test(limit) ? Number(limit) : 0;
-  if (value < 1 || value > 100) throw new Refusal(400, "the limit must be a whole number from 1 to 100");
+  if (value < 1 || value > 100)
+    throw new Refusal(400, "the limit must be a whole number from 1 to 100");
   return value;
 }
 
@@ -170,10 +179,17 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
       const limit = { most: context.playersPerHour, windowMs: 60 * 60_000 };
       const counted = await countRequest(db, `players ${request.ip}`, limit, Date.now());
       if (!counted.allowed) {
-        throw new Refusal(429, "too many players from this address: wait a while", counted.retryAfterS);
+        throw new Refusal(
+          429,
+          "too many players from this address: wait a while",
+          counted.retryAfterS,
+        );
       }
       const player = newId();
-      await db.insertInto("players").values({ id: player, name: checked.name, created_at: Date.now() }).execute();
+      await db
+        .insertInto("players")
+        .values({ id: player, name: checked.name, created_at: Date.now() })
+        .execute();
       const token = await issueToken(context.keys.tokens, player);
       return sendJson(reply, 201, { player, token, name: checked.name });
     }),
@@ -226,7 +242,9 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
       const limit = limitOf(query.limit);
       const after = placeOf(query.cursor);
       const viewer =
-        request.headers.authorization === undefined ? undefined : (await playerOf(context, request)).id;
+        request.headers.authorization === undefined
+          ? undefined
+          : (await playerOf(context, request)).id;
       const [rows, total] = await Promise.all([
         rowsAfter(db, board.key, after, limit + 1),
         boardTotal(db, board.key),

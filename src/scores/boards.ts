@@ -90,7 +90,11 @@ export async function rowsAfter(
   most: number,
 ): Promise<Row[]> {
   if (place === undefined) {
-    return rows(db, board).orderBy("entries.score", "desc").orderBy("entries.tie").limit(most).execute();
+    return rows(db, board)
+      .orderBy("entries.score", "desc")
+      .orderBy("entries.tie")
+      .limit(most)
+      .execute();
   }
   const same = await rows(db, board)
     .where("entries.score", "=", place.score)

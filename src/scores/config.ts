@@ -55,7 +55,9 @@ function databaseOf(env: Env): DatabaseChoice {
   const url = env.DATABASE_URL;
   if (url !== undefined && url !== "") {
     if (!/^postgres(ql)?:\/\//.test(url)) {
-      throw new ConfigError("DATABASE_URL must be a postgres:// address (leave it unset for SQLite)");
+      throw new ConfigError(
+        "DATABASE_URL must be a postgres:// address (leave it unset for SQLite)",
+      );
     }
     return { kind: "postgres", url };
   }

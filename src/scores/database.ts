@@ -44,6 +44,8 @@ export interface EntriesTable {
   ticks: number;
   taken_at: number;
   replay: string;
+  /** SHA-256 of the game as its replay link writes it, whatever form the record came in. */
+  game: string;
 }
 
 /** How many entries of a board have each score. */
@@ -123,9 +125,13 @@ const withoutPassword = (url: string): string => {
   }
 };
 
+/** Connects to the database, as it is. */
+export const connect = (choice: DatabaseChoice): Database =>
+  choice.kind === "sqlite" ? openSqlite(choice.file) : openPostgres(choice.url);
+
 /** Opens the database, and makes or migrates its tables. */
 export async function openDatabase(choice: DatabaseChoice): Promise<OpenDatabase> {
-  const db = choice.kind === "sqlite" ? openSqlite(choice.file) : openPostgres(choice.url);
+  const db = connect(choice);
   try {
     await migrate(db, choice.kind);
   } catch (error) {

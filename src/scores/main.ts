@@ -39,14 +39,17 @@ async function main() {
     queue: config.queue,
     timeLimitMs: config.verifyMs,
   });
-  const site = values.site === undefined ? undefined : siteHandler(values.site, { dev: values.dev });
+  const site =
+    values.site === undefined ? undefined : siteHandler(values.site, { dev: values.dev });
   const app = buildServer(
     {
       db: opened.db,
       kind: opened.kind,
       keys: keysOf(secret),
       appKey:
-        config.appTokenSecret === undefined ? undefined : new TextEncoder().encode(config.appTokenSecret),
+        config.appTokenSecret === undefined
+          ? undefined
+          : new TextEncoder().encode(config.appTokenSecret),
       pool,
       inFlight: new Map(),
       playersPerHour: config.playersPerHour,
@@ -74,19 +77,26 @@ async function main() {
   process.on("SIGINT", close);
   process.on("SIGTERM", close);
 
-  await app.listen({ host: config.host, port: config.port }).catch((error: Error) =>
-    stop(`The score service cannot listen on ${config.host}:${config.port}: ${error.message}. Set PORT to another port.`),
-  );
+  await app
+    .listen({ host: config.host, port: config.port })
+    .catch((error: Error) =>
+      stop(
+        `The score service cannot listen on ${config.host}:${config.port}: ${error.message}. Set PORT to another port.`,
+      ),
+    );
   const address = app.server.address();
   const port = typeof address === "object" && address !== null ? address.port : config.port;
   const base = `http://${config.host.includes(":") ? `[${config.host}]` : config.host}:${port}`;
   if (site !== undefined) for (const line of siteLines(base, values.dev)) say(line);
-  const database = opened.kind === "sqlite" ? `SQLite, ${opened.where}` : `PostgreSQL, ${opened.where}`;
+  const database =
+    opened.kind === "sqlite" ? `SQLite, ${opened.where}` : `PostgreSQL, ${opened.where}`;
   say(`The score service: ${base}/v1/ (on ${database}, ${config.workers} verifying threads)`);
   say("Press Ctrl+C to stop.");
 }
 
 main().catch((error: unknown) => {
   if (error instanceof ConfigError) stop(`The score service cannot start: ${error.message}.`);
-  stop(`The score service failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  stop(
+    `The score service failed to start: ${error instanceof Error ? error.message : String(error)}`,
+  );
 });

@@ -43,6 +43,7 @@ const migrations: Record<string, Migration> = {
         .addColumn("ticks", "integer", (column) => column.notNull())
         .addColumn("taken_at", "bigint", (column) => column.notNull())
         .addColumn("replay", "text", (column) => column.notNull())
+        .addColumn("game", "text", (column) => column.notNull())
         .execute();
       // The board's order, and no two places alike.
       await db.schema
@@ -56,6 +57,14 @@ const migrations: Record<string, Migration> = {
         .createIndex("entries_of_player")
         .on("entries")
         .columns(["board", "player_id"])
+        .unique()
+        .execute();
+      // One entry a game: everyone plays the same seed, so a record copied
+      // from someone's replay link would play to its score as well.
+      await db.schema
+        .createIndex("entries_of_game")
+        .on("entries")
+        .columns(["board", "game"])
         .unique()
         .execute();
 
@@ -101,6 +110,8 @@ export async function migrate<T>(db: Kysely<T>, kind: "sqlite" | "postgres"): Pr
   if (error !== undefined) {
     const failed = results?.find((result) => result.status === "Error")?.migrationName;
     const why = error instanceof Error ? error.message : String(error);
-    throw new Error(`the ${kind} database could not be migrated${failed ? ` (${failed})` : ""}: ${why}`);
+    throw new Error(
+      `the ${kind} database could not be migrated${failed ? ` (${failed})` : ""}: ${why}`,
+    );
   }
 }

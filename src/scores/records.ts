@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { attemptById } from "./attempts";
 import type { Database } from "./database";
 import { TICKS_PER_MS } from "./days";
-import { type Keys, daySeed } from "./secret";
+import { daySeed, type Keys } from "./secret";
 import { type Answer, answerSettled, settleRefused, settleTaken } from "./settle";
 import { BusyError, type VerifyPool } from "./verifyPool";
 

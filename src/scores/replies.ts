@@ -40,6 +40,7 @@ export function frameworkError(error: FastifyError): { status: number; error: st
   if (error.code === "FST_ERR_CTP_BODY_TOO_LARGE") {
     return { status: 413, error: "the body is larger than this address takes" };
   }
-  if (status >= 400 && status < 500) return { status, error: GENERIC[status] ?? GENERIC[400] ?? "" };
+  if (status >= 400 && status < 500)
+    return { status, error: GENERIC[status] ?? GENERIC[400] ?? "" };
   return { status: 500, error: "the service failed: try again later" };
 }

@@ -68,7 +68,11 @@ export function buildServer(
 
   app.setNotFoundHandler((request, reply) => {
     const method = request.method;
-    if (site !== undefined && !request.url.startsWith("/v1/") && (method === "GET" || method === "HEAD")) {
+    if (
+      site !== undefined &&
+      !request.url.startsWith("/v1/") &&
+      (method === "GET" || method === "HEAD")
+    ) {
       reply.hijack();
       site(request.raw, reply.raw);
       return;

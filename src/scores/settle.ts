@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { sql } from "kysely";
 import type { Attempt } from "./attempts";
 import { bandOf, boardKey, boardTotal, entriesAbove } from "./boards";
@@ -17,6 +18,30 @@ export interface Answer {
 
 /** The attempt was settled by another record first (in this process or another). */
 class AlreadySettled extends Error {}
+
+/** The same game is on the board already, another player's. */
+class CopiedGame extends Error {}
+
+const COPIED =
+  "this game is on the board already: a record counts once, for the player who played it";
+
+const gameOf = (replay: string): string => createHash("sha256").update(replay).digest("base64url");
+
+/** Whether the board holds the game under another attempt. */
+async function copied(
+  db: Database,
+  board: string,
+  game: string,
+  attempt: string,
+): Promise<boolean> {
+  const found = await db
+    .selectFrom("entries")
+    .select("attempt_id")
+    .where("board", "=", board)
+    .where("game", "=", game)
+    .executeTakeFirst();
+  return found !== undefined && found.attempt_id !== attempt;
+}
 
 const storedAnswer = (attempt: Attempt): Answer => ({
   status: attempt.answer_status ?? 500,
@@ -81,8 +106,10 @@ export async function settleTaken(
   now: number,
 ): Promise<Answer> {
   const board = boardKey(attempt.date, attempt.page, attempt.mode);
+  const game = gameOf(taken.replay);
   try {
     return await db.transaction().execute(async (trx) => {
+      if (await copied(trx, board, game, attempt.id)) throw new CopiedGame();
       const claimed = await trx
         .updateTable("attempts")
         .set({ state: "taken", record_hash: hash, settled_at: now })
@@ -119,6 +146,7 @@ export async function settleTaken(
           ticks: taken.ticks,
           taken_at: now,
           replay: taken.replay,
+          game,
         })
         .execute();
       const above = await entriesAbove(trx, board, taken.score);
@@ -136,6 +164,10 @@ export async function settleTaken(
     });
   } catch (error) {
     if (error instanceof AlreadySettled) return afterConflict(db, attempt, hash);
+    // Two players sending one game at once meet in the unique index instead.
+    if (error instanceof CopiedGame || (await copied(db, board, game, attempt.id))) {
+      return settleRefused(db, attempt, hash, COPIED, now);
+    }
     throw error;
   }
 }

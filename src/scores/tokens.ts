@@ -12,8 +12,7 @@ const APP_PREFIX = "app:";
 const MOST_SUBJECT = 128;
 
 export type TokenPlayer =
-  | { kind: "service"; id: string }
-  | { kind: "app"; id: string; name: string };
+  { kind: "service"; id: string } | { kind: "app"; id: string; name: string };
 
 export type TokenCheck = TokenPlayer | { problem: string; status: 400 | 401 };
 

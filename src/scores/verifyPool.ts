@@ -55,8 +55,7 @@ export interface PoolOptions {
 }
 
 export type Verdict =
-  | { refused: string }
-  | { score: number; ticks: number; replay: string; drops: number };
+  { refused: string } | { score: number; ticks: number; replay: string; drops: number };
 
 export class VerifyPool {
   private readonly pool: Piscina;

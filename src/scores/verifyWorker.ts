@@ -1,5 +1,5 @@
 import type { GameMode, GamePage } from "../records/gamePage";
-import { RecordError, type ReadRecord } from "../records/gameRecord";
+import { type ReadRecord, RecordError } from "../records/gameRecord";
 import { readRecordText, replayLink } from "../records/recordText";
 import { Replay } from "../records/replay";
 import {
@@ -23,8 +23,7 @@ export interface RecordTask {
 }
 
 export type ReadAnswer =
-  | { refused: string }
-  | { ticks: number; drops: number; inputs: number; ended: boolean };
+  { refused: string } | { ticks: number; drops: number; inputs: number; ended: boolean };
 
 export type ReplayAnswer = { refused: string } | { score: number; ticks: number; replay: string };
 
