@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { type ApiContext, RECORD_BODY, registerApi } from "./api";
 import { frameworkError, safeJson, sendError } from "./replies";
@@ -24,6 +24,17 @@ const IDLE_MS = 30_000;
 /** ...and one kept alive between requests, sooner. */
 const KEEP_ALIVE_MS = 5_000;
 
+/** What Node's HTTP parser gives up on, as status, reason and the service's words. */
+const CLIENT_ERRORS: Record<string, [number, string, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, "Request Timeout", "the request took too long to arrive"],
+  HPE_HEADER_OVERFLOW: [
+    431,
+    "Request Header Fields Too Large",
+    "the request's headers are too large",
+  ],
+};
+const UNREADABLE: [number, string, string] = [400, "Bad Request", "the request could not be read"];
+
 export function buildServer(
   context: ApiContext,
   limits: ServerLimits,
@@ -33,9 +44,21 @@ export function buildServer(
   const app = Fastify({
     logger: { level: logLevel },
     bodyLimit: RECORD_BODY,
-    connectionTimeout: IDLE_MS,
-    keepAliveTimeout: KEEP_ALIVE_MS,
-    requestTimeout: REQUEST_MS,
+    // Node's own limits, looked at every second rather than every thirty.
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout: HEADERS_MS,
+          requestTimeout: REQUEST_MS,
+          keepAliveTimeout: KEEP_ALIVE_MS,
+          connectionsCheckingInterval: 1000,
+        },
+        handler,
+      );
+      server.setTimeout(IDLE_MS);
+      server.maxConnections = limits.maxConnections;
+      return server;
+    },
     trustProxy: limits.trustProxy,
     return503OnClosing: true,
     routerOptions: { maxParamLength: 100 },
@@ -44,17 +67,15 @@ export function buildServer(
       sendError(reply, 400, "the request's address cannot be read");
     },
     // A request that HTTP itself cannot read gets a plain answer and the door.
-    clientErrorHandler: (_error, socket) => {
+    clientErrorHandler: (error: Error & { code?: string }, socket) => {
       if (!socket.writable) return socket.destroy();
-      const body = safeJson({ error: "the request could not be read" });
+      const [status, reason, said] = CLIENT_ERRORS[error.code ?? ""] ?? UNREADABLE;
+      const body = safeJson({ error: said });
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     },
   });
-  app.server.headersTimeout = HEADERS_MS;
-  app.server.maxConnections = limits.maxConnections;
-
   // Bodies are text whatever their type says: the record is verified as
   // written, and the small JSON bodies are read by their routes.
   app.removeAllContentTypeParsers();

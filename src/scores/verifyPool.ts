@@ -1,49 +1,27 @@
-import { Piscina, type PiscinaTask, type TaskQueue } from "piscina";
+import { Piscina } from "piscina";
 import type { ReadAnswer, RecordTask, ReplayAnswer } from "./verifyWorker";
 
 // Records are verified off the event loop, in a pool of worker threads
-// (piscina), with a bounded queue and a time limit for each record counted
+// (piscina, which ends a thread whose record runs past its time and starts
+// another), with a bounded queue and a time limit for each record counted
 // from when it was queued. The queue gives the shortest game first: a
 // record is read first (as quick as its length), then replayed in the order
 // of the ticks it claims, so that a long or hostile record never holds up a
-// short one sent after it.
+// short one sent after it. The queue is kept here, handing piscina a task
+// only when a thread is free: piscina keeps tasks that carry a time limit
+// in a queue of its own, first come first served.
 
-/** The pool is full, or the record's time ran out before it was verified. */
+/** The queue is full, or the record's time ran out before it was verified. */
 export class BusyError extends Error {
   override name = "BusyError";
 }
 
-type Queued = PiscinaTask & { [Piscina.queueOptionsSymbol]: { cost: number } | null };
+const FULL = "too many records are being verified";
 
-/** Waiting tasks by cost, the cheapest first; equal costs in the order they came. */
-class CheapestFirst implements TaskQueue {
-  private readonly tasks: { task: Queued; cost: number }[] = [];
-
-  get size(): number {
-    return this.tasks.length;
-  }
-
-  push(task: Queued): void {
-    const cost = task[Piscina.queueOptionsSymbol]?.cost ?? 0;
-    let low = 0;
-    let high = this.tasks.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      const other = this.tasks[middle] as { cost: number };
-      if (other.cost <= cost) low = middle + 1;
-      else high = middle;
-    }
-    this.tasks.splice(low, 0, { task, cost });
-  }
-
-  shift(): Queued | null {
-    return this.tasks.shift()?.task ?? null;
-  }
-
-  remove(task: Queued): void {
-    const index = this.tasks.findIndex((queued) => queued.task === task);
-    if (index !== -1) this.tasks.splice(index, 1);
-  }
+interface Waiting {
+  cost: number;
+  start(): void;
+  refuse(error: BusyError): void;
 }
 
 export interface PoolOptions {
@@ -59,38 +37,89 @@ export type Verdict =
 
 export class VerifyPool {
   private readonly pool: Piscina;
+  /** By cost, the cheapest first; equal costs in the order they came. */
+  private readonly waiting: Waiting[] = [];
+  private running = 0;
+  private readonly threads: number;
   private readonly timeLimitMs: number;
+  private readonly queue: number;
 
   constructor({ worker, threads, queue, timeLimitMs }: PoolOptions) {
+    this.threads = threads;
     this.timeLimitMs = timeLimitMs;
+    this.queue = queue;
     this.pool = new Piscina({
       filename: worker instanceof URL ? worker.href : worker,
       minThreads: threads,
       maxThreads: threads,
-      maxQueue: queue,
-      taskQueue: new CheapestFirst(),
-      // A worker's own failure is a thrown error; a hung one is ended by the signal.
       idleTimeout: Number.POSITIVE_INFINITY,
     });
   }
 
-  get waiting(): number {
-    return this.pool.queueSize;
+  private next(): void {
+    while (this.running < this.threads) {
+      const first = this.waiting.shift();
+      if (first === undefined) return;
+      first.start();
+    }
   }
 
-  private async run<T>(task: RecordTask, cost: number, signal: AbortSignal): Promise<T> {
-    try {
-      return (await this.pool.run(
-        { ...task, [Piscina.queueOptionsSymbol]: { cost } },
-        { signal },
-      )) as T;
-    } catch (error) {
-      if (signal.aborted) throw new BusyError("the record could not be verified in time");
-      if (error instanceof Error && /queue is at limit/i.test(error.message)) {
-        throw new BusyError("too many records are being verified");
-      }
-      throw error;
+  private enqueue(entry: Waiting): void {
+    let low = 0;
+    let high = this.waiting.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((this.waiting[middle] as Waiting).cost <= entry.cost) low = middle + 1;
+      else high = middle;
     }
+    this.waiting.splice(low, 0, entry);
+  }
+
+  private remove(entry: Waiting): boolean {
+    const index = this.waiting.indexOf(entry);
+    if (index !== -1) this.waiting.splice(index, 1);
+    return index !== -1;
+  }
+
+  /**
+   * Runs one step on a free thread, once the cheaper steps before it have.
+   * A full queue makes room for a cheaper step by turning the costliest away.
+   */
+  private run<T>(task: RecordTask, cost: number, deadline: AbortSignal): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const outOfTime = () => new BusyError("the record could not be verified in time");
+      if (deadline.aborted) return reject(outOfTime());
+      const timedOut = () => {
+        if (this.remove(entry)) reject(outOfTime());
+      };
+      const entry: Waiting = {
+        cost,
+        start: () => {
+          deadline.removeEventListener("abort", timedOut);
+          this.running += 1;
+          this.pool
+            .run(task, { signal: deadline })
+            .then(resolve, (error: unknown) => reject(deadline.aborted ? outOfTime() : error))
+            .finally(() => {
+              this.running -= 1;
+              this.next();
+            });
+        },
+        refuse: (error) => {
+          deadline.removeEventListener("abort", timedOut);
+          reject(error);
+        },
+      };
+      if (this.waiting.length >= this.queue) {
+        const costliest = this.waiting.at(-1);
+        if (costliest === undefined || costliest.cost <= cost) return reject(new BusyError(FULL));
+        this.waiting.pop();
+        costliest.refuse(new BusyError(FULL));
+      }
+      deadline.addEventListener("abort", timedOut, { once: true });
+      this.enqueue(entry);
+      this.next();
+    });
   }
 
   /**
@@ -102,14 +131,14 @@ export class VerifyPool {
     task: Omit<RecordTask, "step">,
     allows: (read: { ticks: number; drops: number }) => string | undefined,
   ): Promise<Verdict> {
-    const signal = AbortSignal.timeout(this.timeLimitMs);
-    const read = await this.run<ReadAnswer>({ ...task, step: "read" }, 0, signal);
+    const deadline = AbortSignal.timeout(this.timeLimitMs);
+    const read = await this.run<ReadAnswer>({ ...task, step: "read" }, 0, deadline);
     if ("refused" in read) return read;
     const tooLong = allows(read);
     if (tooLong !== undefined) return { refused: tooLong };
     // A replay's work grows with the ticks and inputs it plays.
     const cost = 1 + read.ticks + read.inputs;
-    const played = await this.run<ReplayAnswer>({ ...task, step: "replay" }, cost, signal);
+    const played = await this.run<ReplayAnswer>({ ...task, step: "replay" }, cost, deadline);
     return "refused" in played ? played : { ...played, drops: read.drops };
   }
 

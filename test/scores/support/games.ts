@@ -42,7 +42,7 @@ export function playGame({
   const notify = recorder.hearing({
     nextRectangle() {
       const index = board.rectangles.length;
-      const column = (landings * 7 + style * 3 + (landings >> 2)) % 5;
+      const column = (Math.imul(landings * 31 + style * 977 + 1, 2654435761) >>> 0) % 5;
       landings += 1;
       clock.schedule(() => {
         const tile = board.rectangles[index];
