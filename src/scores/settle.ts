@@ -135,6 +135,8 @@ export async function settleTaken(
         .returning("n")
         .executeTakeFirstOrThrow();
       const tie = n - 1;
+      // Taken once the row is held: equal scores' times then run in their order.
+      const takenAt = Date.now();
       await trx
         .insertInto("entries")
         .values({
@@ -144,7 +146,7 @@ export async function settleTaken(
           score: taken.score,
           tie,
           ticks: taken.ticks,
-          taken_at: now,
+          taken_at: takenAt,
           replay: taken.replay,
           game,
         })

@@ -1,3 +1,4 @@
+import { seeded } from "../../../scripts/seeded.mjs";
 import { grid } from "../../../src/board/grid";
 import { grid25 } from "../../../src/board/grid25";
 import { perform } from "../../../src/board/playerCommands";
@@ -37,22 +38,25 @@ export function playGame({
   const clock = new VirtualClock();
   const recorder = GameRecorder.start(page, mode, { seed }, seededGenerators);
   let over = false;
-  let landings = 0;
+  const aim = seeded(style + 1);
   let board: grid;
   const notify = recorder.hearing({
     nextRectangle() {
       const index = board.rectangles.length;
-      const column = (Math.imul(landings * 31 + style * 977 + 1, 2654435761) >>> 0) % 5;
-      landings += 1;
-      clock.schedule(() => {
+      const column = Math.floor(aim() * 5);
+      // Steps towards its column, then drops.
+      const steer = () => {
         const tile = board.rectangles[index];
         if (tile === undefined || over || board.getLast() !== tile) return;
-        if (tile.posX < column) perform(board, "right");
-        else if (tile.posX > column) perform(board, "left");
-        clock.schedule(() => {
-          if (!over && board.getLast() === tile) perform(board, "drop");
-        }, thinkMs);
-      }, thinkMs);
+        const from = tile.posX;
+        if (from === column) perform(board, "drop");
+        else {
+          perform(board, from < column ? "right" : "left");
+          if (tile.posX === from) perform(board, "drop");
+          else clock.schedule(steer, thinkMs);
+        }
+      };
+      clock.schedule(steer, thinkMs);
     },
     sendScore() {},
     twentyThree() {},
