@@ -2,7 +2,7 @@
 // and prints one table: each figure's median over its runs, with min and max.
 //
 //   node bench/run.mjs                  all of them
-//   node bench/run.mjs fall startup     only some: fall, weight, startup, latency, engine, records, replay, ticks, save
+//   node bench/run.mjs fall startup     only some: fall, weight, startup, latency, engine, records, replay, ticks, save, scores
 //   node bench/run.mjs --quick          fewer runs, for a first look
 //
 // The figures also go to bench/results/<time>.json (not in git), to compare
@@ -19,6 +19,7 @@ import { pageWeight } from "./pageWeight.mjs";
 import { records } from "./records.mjs";
 import { replayPage } from "./replayPage.mjs";
 import { saveCost } from "./saveCost.mjs";
+import { scoreService } from "./scores.mjs";
 import { startup } from "./startup.mjs";
 import { tickCost } from "./tickCost.mjs";
 
@@ -61,6 +62,7 @@ const benchmarks = [
     browser: true,
     run: (env) => saveCost({ ...env, sessions: quick ? 1 : 3, playMs: 10_000 }),
   },
+  { name: "scores", browser: false, run: () => scoreService({ quick }) },
 ];
 
 const unknown = chosen.filter((name) => !benchmarks.some((bench) => bench.name === name));

@@ -1,6 +1,6 @@
-import { execFileSync } from "node:child_process";
 import type { TestProject } from "vitest/node";
 import { type Cluster, postgresBin, startCluster } from "./postgres";
+import { buildService } from "./service";
 
 // Before the score service's tests: the service built as `npm run build`
 // builds it, and a PostgreSQL to run it on. SCORES_TEST_DATABASE_URL names
@@ -17,7 +17,7 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject) {
-  execFileSync(process.execPath, ["scripts/buildScores.mjs"], { stdio: "inherit" });
+  buildService();
   let cluster: Cluster | undefined;
   const given = process.env.SCORES_TEST_DATABASE_URL;
   if (given !== undefined && given !== "") {

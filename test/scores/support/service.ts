@@ -1,4 +1,5 @@
-import { type ChildProcess, spawn } from "node:child_process";
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { join } from "node:path";
 import { SignJWT } from "jose";
 
 // The score service as it runs: a process of its own started from its
@@ -18,10 +19,19 @@ export interface Service {
   kill(): Promise<void>;
 }
 
-const MAIN = new URL("../../../build/scores/main.mjs", import.meta.url);
+/**
+ * The tests' own build of the service (npm run build's is build/scores/),
+ * so that a developer's npm start rebuilding beside them changes nothing.
+ */
+export const TEST_BUILD = "test-build/scores";
+
+/** Builds the service for the tests, in the repository they run from. */
+export function buildService(folder = TEST_BUILD): void {
+  execFileSync(process.execPath, ["scripts/buildScores.mjs", folder], { stdio: "inherit" });
+}
 
 export function startService(env: Record<string, string> = {}): Promise<Service> {
-  const child = spawn(process.execPath, [MAIN.pathname], {
+  const child = spawn(process.execPath, [main()], {
     env: {
       ...process.env,
       NODE_ENV: "test",
