@@ -4,19 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { sql } from "kysely";
 import pg from "pg";
-import {
-  BAND,
-  boardKey,
-  boardTotal,
-  entriesAbove,
-  rankOf,
-  rowOf,
-  rowsAfter,
-  rowsBefore,
-} from "../src/scores/boards";
+import { BAND, boardKey } from "../src/scores/boards";
 import type { DatabaseChoice } from "../src/scores/config";
 import { connect, type Database } from "../src/scores/database";
 import { utcDate } from "../src/scores/days";
+import { boardPage, ownPlace } from "../src/scores/reads";
 import { playGame } from "../test/scores/support/games";
 import { type Cluster, postgresBin, startCluster } from "../test/scores/support/postgres";
 import { appToken, call, type Service, startService } from "../test/scores/support/service";
@@ -32,7 +24,8 @@ export interface Figures {
   meanTicks: number;
   records: number;
   inDatabase: { top: number[]; me: number[] };
-  overHttp: { top: number[]; me: number[] };
+  /** p99s, in ms. */
+  overHttp: { top: number; me: number };
   soundAmongHostileMs: number;
 }
 
@@ -189,32 +182,18 @@ async function fillBoard(db: Database, kind: "sqlite" | "postgres", board: strin
   await sql.raw("ANALYZE").execute(db);
 }
 
-/** What the service reads for a board's first page, and for a player's own place. */
-async function topTen(db: Database, board: string) {
-  const rows = await rowsAfter(db, board, undefined, 11);
-  const first = rows[0];
-  return [
-    await boardTotal(db, board),
-    first === undefined ? 0 : await rankOf(db, { board, ...first }),
-  ];
-}
-
-async function ownPlace(db: Database, board: string, player: string) {
-  const mine = await rowOf(db, board, player);
-  if (mine === undefined) throw new Error(`no entry for ${player}`);
-  return Promise.all([
-    entriesAbove(db, board, mine.score),
-    boardTotal(db, board),
-    rowsBefore(db, board, mine, 3),
-    rowsAfter(db, board, mine, 3),
-  ]);
-}
-
 const someone = (index: number, size: number) => `app:bench-${1 + ((index * 7919) % size)}`;
+
+/** The p99 of GETs of `url` by 100 readers at once, each request with its headers. */
+export type UnderLoad = (
+  url: string,
+  headers: (index: number) => Record<string, string>,
+) => Promise<number>;
 
 async function readLatency(
   db: Database,
   service: Service,
+  underLoad: UnderLoad,
   board: string,
   date: string,
   size: number,
@@ -223,18 +202,18 @@ async function readLatency(
   // Warm the caches as a running service's would be.
   for (let index = 0; index < 200; index++) await ownPlace(db, board, someone(index, size));
   const inDatabase = {
-    top: await timed(samples, 1, () => topTen(db, board)),
+    top: await timed(samples, 1, () => boardPage(db, board, undefined, 10, undefined)),
     me: await timed(samples, 1, (index) => ownPlace(db, board, someone(index, size))),
   };
   const tokens = await Promise.all(
     Array.from({ length: 500 }, (_, index) => appToken(someone(index, size).slice(4), "Reader")),
   );
-  const path = `/v1/boards/${date}/sornik/normal`;
+  const path = `${service.base}/v1/boards/${date}/sornik/normal`;
   const overHttp = {
-    top: await timed(samples * 2, 100, () => call(service.base, "GET", path)),
-    me: await timed(samples * 2, 100, (index) =>
-      call(service.base, "GET", `${path}/me`, { token: tokens[index % tokens.length] }),
-    ),
+    top: await underLoad(path, () => ({})),
+    me: await underLoad(`${path}/me`, (index) => ({
+      authorization: `Bearer ${tokens[index % tokens.length]}`,
+    })),
   };
   return { inDatabase, overHttp };
 }
@@ -296,10 +275,12 @@ export async function scoreFigures({
   records,
   boardSize,
   samples,
+  underLoad,
 }: {
   records: number;
   boardSize: number;
   samples: number;
+  underLoad: UnderLoad;
 }): Promise<{ figures: Figures[]; notes: string[] }> {
   const figures: Figures[] = [];
   const notes: string[] = [];
@@ -328,7 +309,7 @@ export async function scoreFigures({
         const date = utcDate(Date.now() - 86_400_000);
         const board = boardKey(date, "sornik", "normal");
         await fillBoard(db, kind, board, boardSize);
-        const reads = await readLatency(db, service, board, date, boardSize, samples);
+        const reads = await readLatency(db, service, underLoad, board, date, boardSize, samples);
         figures.push({ database: kind, ...rate, records, ...reads, soundAmongHostileMs: soundMs });
       } finally {
         await db.destroy();

@@ -8,6 +8,7 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import autocannon from "autocannon";
 import { build } from "esbuild";
 import { atMost, quantile, root, row } from "./lib.mjs";
 
@@ -17,6 +18,32 @@ const HTTP_GOAL_MS = 20;
 const SOUND_GOAL_MS = 2000;
 
 const atLeast = (limit, text) => ({ text, met: (value) => value >= limit });
+
+/**
+ * GETs by 100 readers at once (autocannon, whose client costs far less than
+ * fetch's), each request with its own headers; the p99 of their times.
+ * @param {number} amount
+ */
+const underLoad = (amount) => async (url, headers) => {
+  let index = 0;
+  const result = await autocannon({
+    url,
+    connections: 100,
+    amount,
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          headers: { ...request.headers, ...headers(index++) },
+        }),
+      },
+    ],
+  });
+  if (result.non2xx > 0 || result.errors > 0) {
+    throw new Error(`${result.non2xx + result.errors} of the readers' requests failed`);
+  }
+  return result.latency.p99;
+};
 
 /** @param {{ quick?: boolean }} options */
 export async function scoreService({ quick = false } = {}) {
@@ -38,6 +65,7 @@ export async function scoreService({ quick = false } = {}) {
     records: quick ? 400 : 3000,
     boardSize: quick ? 200_000 : 1_000_000,
     samples: quick ? 300 : 2000,
+    underLoad: underLoad(quick ? 5000 : 20_000),
   });
   const rows = [];
   for (const figure of figures) {

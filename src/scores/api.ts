@@ -1,21 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { GameMode, GamePage } from "../records/gamePage";
 import { beginAttempt, newId } from "./attempts";
-import {
-  boardKey,
-  boardTotal,
-  entriesAbove,
-  type Place,
-  type Row,
-  rankOf,
-  rowOf,
-  rowsAfter,
-  rowsBefore,
-} from "./boards";
+import { boardKey, boardTotal, type Place } from "./boards";
 import type { Database } from "./database";
 import { dayEnds, isDate, utcDate } from "./days";
 import { checkName } from "./names";
 import { countRequest } from "./rateLimit";
+import { type BoardPage, boardPage, ownPlace, placeOf } from "./reads";
 import { type RecordContext, takeRecord } from "./records";
 import { sendError, sendJson } from "./replies";
 import { daySeed, type Keys } from "./secret";
@@ -35,8 +26,8 @@ export interface ApiContext extends RecordContext {
 export const RECORD_BODY = 256 * 1024;
 /** The other bodies are a name, or a page and a mode. */
 const SMALL_BODY = 1024;
-/** Replays shown to everyone: the top of each board. */
-const REPLAYS_SHOWN = 100;
+/** Pages of boards a process keeps, to answer again while their board is unchanged. */
+const PAGES_KEPT = 1000;
 
 class Refusal extends Error {
   constructor(
@@ -118,24 +109,11 @@ function boardOf(params: BoardParams, now: number) {
   return { date: params.date, page, mode, key: boardKey(params.date, page, mode) };
 }
 
-function entryOf(row: Row, rank: number, viewer: string | undefined) {
-  return {
-    rank,
-    name: row.name,
-    score: row.score,
-    ticks: row.ticks,
-    at: iso(row.taken_at),
-    replay: rank <= REPLAYS_SHOWN || row.player_id === viewer ? row.replay : null,
-  };
-}
-
-const CURSOR = /^(\d{1,16})\.(\d{1,9})$/;
-
-function placeOf(cursor: unknown): Place | undefined {
+function cursorOf(cursor: unknown): Place | undefined {
   if (cursor === undefined) return undefined;
-  const match = typeof cursor === "string" ? CURSOR.exec(cursor) : null;
-  if (match === null) throw new Refusal(400, "the cursor is not one this service gave");
-  return { score: Number(match[1]), tie: Number(match[2]) };
+  const place = typeof cursor === "string" ? placeOf(cursor) : undefined;
+  if (place === undefined) throw new Refusal(400, "the cursor is not one this service gave");
+  return place;
 }
 
 function limitOf(limit: unknown): number {
@@ -148,6 +126,21 @@ function limitOf(limit: unknown): number {
 
 export function registerApi(app: FastifyInstance, context: ApiContext): void {
   const { db } = context;
+
+  // The same page for everyone (the top ten above all) is read again only
+  // once the board has more entries: entries are only ever added, so a
+  // page read at the same total is the page as it stands.
+  const pages = new Map<string, BoardPage>();
+  const cachedPage = async (board: string, after: Place | undefined, limit: number) => {
+    const key = `${board} ${after?.score}.${after?.tie} ${limit}`;
+    const total = await boardTotal(db, board);
+    const kept = pages.get(key);
+    if (kept !== undefined && kept.total === total) return kept;
+    const page = await boardPage(db, board, after, limit, undefined);
+    if (pages.size >= PAGES_KEPT) pages.clear();
+    pages.set(key, page);
+    return page;
+  };
 
   /** Runs a handler, turning a refusal into its JSON error. */
   const handle =
@@ -240,27 +233,23 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
       const board = boardOf(request.params as BoardParams, now);
       const query = request.query as Record<string, unknown>;
       const limit = limitOf(query.limit);
-      const after = placeOf(query.cursor);
+      const after = cursorOf(query.cursor);
       const viewer =
         request.headers.authorization === undefined
           ? undefined
           : (await playerOf(context, request)).id;
-      const [rows, total] = await Promise.all([
-        rowsAfter(db, board.key, after, limit + 1),
-        boardTotal(db, board.key),
-      ]);
-      const shown = rows.slice(0, limit);
-      const first = shown[0];
-      const firstRank = first === undefined ? 0 : await rankOf(db, { board: board.key, ...first });
-      const last = shown.at(-1);
+      const page =
+        viewer === undefined
+          ? await cachedPage(board.key, after, limit)
+          : await boardPage(db, board.key, after, limit, viewer);
       return sendJson(reply, 200, {
         date: board.date,
         page: board.page,
         mode: board.mode,
-        total,
+        total: page.total,
         resetsAt: iso(dayEnds(board.date)),
-        entries: shown.map((row, index) => entryOf(row, firstRank + index, viewer)),
-        next: rows.length > limit && last !== undefined ? `${last.score}.${last.tie}` : null,
+        entries: page.entries,
+        next: page.next,
       });
     }),
   );
@@ -270,27 +259,9 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
     handle(async (request, reply) => {
       const board = boardOf(request.params as BoardParams, Date.now());
       const player = (await playerOf(context, request)).id;
-      const mine = await rowOf(db, board.key, player);
-      if (mine === undefined) throw new Refusal(404, "you have no record on this board");
-      const [above, total, before, after] = await Promise.all([
-        entriesAbove(db, board.key, mine.score),
-        boardTotal(db, board.key),
-        rowsBefore(db, board.key, mine, 3),
-        rowsAfter(db, board.key, mine, 3),
-      ]);
-      const rank = 1 + above + mine.tie;
-      const around = [
-        ...before.map((row, index) => entryOf(row, rank - before.length + index, player)),
-        entryOf(mine, rank, player),
-        ...after.map((row, index) => entryOf(row, rank + 1 + index, player)),
-      ];
-      return sendJson(reply, 200, {
-        rank,
-        score: mine.score,
-        total,
-        percentile: Math.floor((1000 * (total - rank + 1)) / total) / 10,
-        around,
-      });
+      const place = await ownPlace(db, board.key, player);
+      if (place === undefined) throw new Refusal(404, "you have no record on this board");
+      return sendJson(reply, 200, place);
     }),
   );
 }

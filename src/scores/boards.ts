@@ -1,4 +1,5 @@
-import type { Database, EntriesTable } from "./database";
+import { sql } from "kysely";
+import type { Database } from "./database";
 
 // A board is a day's game of one page and mode. Its entries stand in the
 // order of (score descending, tie ascending): `tie` is how many entries of
@@ -17,27 +18,26 @@ export const boardKey = (date: string, page: string, mode: string): string =>
 
 export const bandOf = (score: number): number => Math.floor(score / BAND);
 
-/** How many entries of the board stand above every entry of `score`. */
-export async function entriesAbove(db: Database, board: string, score: number): Promise<number> {
-  const band = bandOf(score);
-  const [bands, scores] = await Promise.all([
-    db
-      .selectFrom("band_counts")
-      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("n"), eb.lit(0)).as("n"))
-      .where("board", "=", board)
-      .where("band", ">", band)
-      .executeTakeFirstOrThrow(),
-    db
-      .selectFrom("score_counts")
-      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("n"), eb.lit(0)).as("n"))
-      .where("board", "=", board)
-      .where("score", ">", score)
-      .where("score", "<", (band + 1) * BAND)
-      .executeTakeFirstOrThrow(),
-  ]);
-  return Number(bands.n) + Number(scores.n);
+export interface Standing {
+  /** Entries with a higher score than the one asked about. */
+  above: number;
+  total: number;
 }
 
+/** How many entries of the board stand above every entry of `score`, and how many it has: one statement. */
+export async function standing(db: Database, board: string, score: number): Promise<Standing> {
+  const band = bandOf(score);
+  const { rows } = await sql<Standing>`
+    SELECT
+      (SELECT coalesce(sum(n), 0) FROM band_counts WHERE board = ${board} AND band > ${band})
+      + (SELECT coalesce(sum(n), 0) FROM score_counts
+         WHERE board = ${board} AND score > ${score} AND score < ${(band + 1) * BAND}) AS above,
+      (SELECT coalesce(sum(n), 0) FROM band_counts WHERE board = ${board}) AS total`.execute(db);
+  const [first] = rows;
+  return { above: Number(first?.above ?? 0), total: Number(first?.total ?? 0) };
+}
+
+/** How many entries the board has. */
 export async function boardTotal(db: Database, board: string): Promise<number> {
   const { n } = await db
     .selectFrom("band_counts")
@@ -46,10 +46,6 @@ export async function boardTotal(db: Database, board: string): Promise<number> {
     .executeTakeFirstOrThrow();
   return Number(n);
 }
-
-/** An entry's place, 1 for the first. */
-export const rankOf = async (db: Database, entry: Pick<EntriesTable, "board" | "score" | "tie">) =>
-  1 + (await entriesAbove(db, entry.board, entry.score)) + entry.tie;
 
 export interface Row {
   player_id: string;

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { sql } from "kysely";
 import type { Attempt } from "./attempts";
-import { bandOf, boardKey, boardTotal, entriesAbove } from "./boards";
+import { bandOf, boardKey, standing } from "./boards";
 import type { Database } from "./database";
 
 // Settling an attempt with its record, in one transaction: the attempt
@@ -151,8 +151,7 @@ export async function settleTaken(
           game,
         })
         .execute();
-      const above = await entriesAbove(trx, board, taken.score);
-      const total = await boardTotal(trx, board);
+      const { above, total } = await standing(trx, board, taken.score);
       const answer: Answer = {
         status: 200,
         body: { score: taken.score, rank: 1 + above + tie, total },
