@@ -101,7 +101,7 @@ export async function scoreService({ quick = false } = {}) {
         ),
       );
     }
-    for (const [what, times] of [
+    for (const [what, p99] of [
       ["top ten", figure.overHttp.top],
       ["me", figure.overHttp.me],
     ]) {
@@ -109,7 +109,7 @@ export async function scoreService({ quick = false } = {}) {
         row(
           `scores, ${name}: ${what} of ${size}, HTTP, 100 readers, p99`,
           "ms",
-          [quantile(times, 0.99)],
+          [p99],
           1,
           atMost(HTTP_GOAL_MS, `≤ ${HTTP_GOAL_MS} ms`),
         ),

@@ -30,8 +30,11 @@ export function buildService(folder = TEST_BUILD): void {
   execFileSync(process.execPath, ["scripts/buildScores.mjs", folder], { stdio: "inherit" });
 }
 
-export function startService(env: Record<string, string> = {}): Promise<Service> {
-  const child = spawn(process.execPath, [main()], {
+export function startService(
+  env: Record<string, string> = {},
+  args: string[] = [],
+): Promise<Service> {
+  const child = spawn(process.execPath, [main(), ...args], {
     env: {
       ...process.env,
       NODE_ENV: "test",
