@@ -3,9 +3,9 @@ import { type ReadRecord, RecordError } from "../records/gameRecord";
 import { readRecordText, replayLink } from "../records/recordText";
 import { Replay } from "../records/replay";
 import {
-  DEFAULT_MAX_TICKS,
   type Expectations,
   expectationProblem,
+  readOptions,
   refuseLongRecord,
 } from "../records/verifyOptions";
 
@@ -27,9 +27,12 @@ export type ReadAnswer =
 
 export type ReplayAnswer = { refused: string } | { score: number; ticks: number; replay: string };
 
-function read({ text, page, mode, seed }: RecordTask): ReadRecord {
-  const expected: Expectations = { maxTicks: DEFAULT_MAX_TICKS, page, mode, seed };
-  const record = readRecordText(text);
+/** The verifier's own bounds (four hours, and a pace no script's burst keeps to) and the day's game. */
+const expectations = ({ page, mode, seed }: RecordTask): Expectations =>
+  readOptions({ page, mode, seed });
+
+function read(task: RecordTask, expected = expectations(task)): ReadRecord {
+  const record = readRecordText(task.text);
   refuseLongRecord(record, expected.maxTicks);
   // A record of another game is refused before it costs a replay.
   const problem = expectationProblem(record, expected);
@@ -45,11 +48,14 @@ function readStep(task: RecordTask): ReadAnswer {
 }
 
 function replayStep(task: RecordTask): ReplayAnswer {
-  const read_ = read(task);
-  const result = new Replay(read_).playToEnd();
+  const expected = expectations(task);
+  const record = read(task, expected);
+  const replay = new Replay(record, undefined, undefined, expected.pace);
+  const result = replay.playToEnd();
+  if (replay.tooFast !== undefined) return { refused: replay.tooFast };
   if (!result.matches) return { refused: result.reason ?? "the record does not play to its score" };
   if (!result.ended) return { refused: "the game is not over yet" };
-  return { score: result.score, ticks: read_.record.ticks, replay: replayLink(read_.record) };
+  return { score: result.score, ticks: record.record.ticks, replay: replayLink(record.record) };
 }
 
 export default function verifyStep(task: RecordTask): ReadAnswer | ReplayAnswer {

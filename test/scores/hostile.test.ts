@@ -72,7 +72,7 @@ eachBackend("hostile requests", (backend) => {
       ["POST", "/v1/players", { name: "Ann\u0007" }, undefined, 400, "control character"],
       ["POST", "/v1/players", { name: "x".repeat(2000) }, undefined, 413, "larger than"],
       ["POST", "/v1/attempts", { page: "sornik", mode: "normal" }, undefined, 401, "sign in"],
-      ["POST", "/v1/attempts", { page: "sornik", mode: "normal" }, "not.a.token", 401, "not valid"],
+      ["POST", "/v1/attempts", { page: "sornik", mode: "normal" }, "not.a.token", 401, "malformed"],
       ["POST", "/v1/attempts", { page: "sornik", mode: "normal" }, "%%%", 401, "malformed"],
       [
         "POST",

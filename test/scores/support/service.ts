@@ -33,8 +33,9 @@ export function buildService(folder = TEST_BUILD): void {
 export function startService(
   env: Record<string, string> = {},
   args: string[] = [],
+  folder = TEST_BUILD,
 ): Promise<Service> {
-  const child = spawn(process.execPath, [main(), ...args], {
+  const child = spawn(process.execPath, [join(process.cwd(), folder, "main.mjs"), ...args], {
     env: {
       ...process.env,
       NODE_ENV: "test",
