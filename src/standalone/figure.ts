@@ -4,19 +4,13 @@
 // of 9,999,999 shrinks where 0 does not, without measuring the page's layout,
 // and the box itself never changes size.
 
-/** A digit of a bold face with wide digits (DejaVu Sans's are 0.7 em), and a separator. */
-const DIGIT_EMS = 0.7;
-const SEPARATOR_EMS = 0.4;
-
-/** How wide `text` may be in ems, at most, for the page's fonts. */
-export function figureEms(text: string): number {
-  let ems = 0;
-  for (const char of text) ems += /\d/.test(char) ? DIGIT_EMS : SEPARATOR_EMS;
-  return Math.round(ems * 100) / 100;
-}
-
-/** Writes `text` into `element`, with its width in ems for the style sheet. */
+/**
+ * Writes `text` into `element`, with its width in ems at most: 0.75 a digit
+ * (bold faces' digits are 0.55 to 0.7 em wide, DejaVu Sans's the widest, and
+ * engines round the sizes they draw at) and 0.4 a separator.
+ */
 export function writeFigure(element: HTMLElement, text: string): void {
   element.textContent = text;
-  element.style.setProperty("--ems", String(figureEms(text)));
+  const digits = text.replace(/\D/g, "").length;
+  element.style.setProperty("--ems", `${0.4 * text.length + 0.35 * digits}`);
 }
