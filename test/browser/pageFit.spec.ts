@@ -168,6 +168,9 @@ test.describe("with an app, fit=1 puts the whole board in the view", () => {
       const page = await context.newPage();
       const { errors } = await prepare(page, { draws });
       await page.goto(address);
+      // The help's content waits for the first frame to be painted: the
+      // markup is read once the page has settled.
+      await expect(page.locator("#help")).toHaveCSS("content-visibility", "visible");
       // The canvas's store is sized to the board as shown, for sharp tiles; its
       // drawing units are 500 × 500 whatever its size.
       const markup = (await page.evaluate(() => document.body.innerHTML)).replace(
