@@ -3,14 +3,20 @@
 // bot's of bench/recordedGames.mjs, seeded, in thinkable mode (the bot thinks
 // four seconds a tile: a normal-mode game at its skill ends within minutes),
 // taken at ten minutes of play. One warm-up pass lets the JIT settle first.
+import { execFile } from "node:child_process";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+import { promisify } from "node:util";
 import { atMost, loadBundled, root, row } from "./lib.mjs";
 
 const RECORD_GOAL_BYTES = 4096;
 const VERIFY_GOAL_MS = 20;
-/** However hostile, a record of at most 1 MB verifies within this, with the default options. */
+/** However hostile, a text of at most 1 MB is verified or refused within this, with the default options. */
 const WORST_GOAL_MS = 250;
+/** ...and the verifier's memory rises no more than this above the process's own. */
+const WORST_GOAL_MB = 64;
 /**
  * A brisk player's rate of inputs that change the game, for the note below:
  * at that rate an input is a one-digit tick count and a letter, 2 B.
@@ -28,20 +34,36 @@ export async function records({ samples = 7, games = 5 } = {}) {
   );
   const rows = [];
   const notes = [];
-  const worst = await worstRecord(verifyRecord, hostileRecords(DEFAULT_MAX_TICKS), samples);
-  rows.push(
-    row(
-      "verifier: the worst record of at most 1 MB, default options",
-      "ms",
-      worst.perSample,
-      1,
-      atMost(WORST_GOAL_MS, `≤ ${WORST_GOAL_MS} ms`),
-    ),
-  );
-  notes.push(
-    `verifier: ${worst.count} hostile records (bench/hostileRecords.mjs), maxTicks ${DEFAULT_MAX_TICKS}; ` +
-      `the slowest: ${worst.what} (${Math.round(worst.bytes / 1000)} kB)`,
-  );
+  const hostile = hostileRecords({ maxTicks: DEFAULT_MAX_TICKS });
+  const memory = await memoryOf(hostile);
+  for (const kind of ["reader", "engine", "burst"]) {
+    const records = hostile.filter((record) => record.kind === kind);
+    const worst = await worstRecord(verifyRecord, records, samples);
+    const most = memory
+      .filter(({ record }) => record.kind === kind)
+      .reduce((high, entry) => (entry.mb > high.mb ? entry : high));
+    rows.push(
+      row(
+        `verifier: the worst ${kind} record of at most 1 MB, default options`,
+        "ms",
+        worst.perSample,
+        1,
+        atMost(WORST_GOAL_MS, `≤ ${WORST_GOAL_MS} ms`),
+      ),
+      row(
+        `verifier: memory for the worst ${kind} record, above the process's own`,
+        "MB",
+        [most.mb],
+        1,
+        atMost(WORST_GOAL_MB, `≤ ${WORST_GOAL_MB} MB`),
+      ),
+    );
+    notes.push(
+      `verifier, ${kind}: ${records.length} hostile records (bench/hostileRecords.mjs), maxTicks ${DEFAULT_MAX_TICKS}; ` +
+        `the slowest: ${worst.what} (${Math.round(worst.bytes / 1000)} kB); the largest in memory: ${most.record.what} ` +
+        `(each in a process of its own, cold: ${Math.round(most.ms)} ms)`,
+    );
+  }
   for (const rules of /** @type {const} */ (["classic", "23"])) {
     const label = rules === "23" ? "game23" : "sornik";
     const texts = tenMinuteGames({ rules, count: games, thinkMs: 4000 });
@@ -93,6 +115,32 @@ export async function records({ samples = 7, games = 5 } = {}) {
     );
   }
   return { rows, notes };
+}
+
+/**
+ * Each hostile record verified once in a Node process of its own: how far
+ * the peak resident memory rose (bench/verifierMemory.mjs).
+ */
+async function memoryOf(records) {
+  const verifier = pathToFileURL(join(root, "dist", "verify.mjs")).href;
+  const dir = await mkdtemp(join(tmpdir(), "sornik-memory-"));
+  try {
+    const measured = [];
+    for (const [index, record] of records.entries()) {
+      const file = join(dir, `${index}.txt`);
+      await writeFile(file, record.text);
+      const { stdout } = await promisify(execFile)(process.execPath, [
+        "--expose-gc",
+        join(root, "bench", "verifierMemory.mjs"),
+        verifier,
+        file,
+      ]);
+      measured.push({ record, ...JSON.parse(stdout) });
+    }
+    return measured;
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
 }
 
 /**

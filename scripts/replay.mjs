@@ -13,22 +13,17 @@ import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
 /**
- * Text from the file as the terminal may show it: control characters (which
- * could clear the screen or set its title) and direction overrides escaped.
+ * Text as the terminal may show it: control characters (which could clear
+ * the screen or set its title), format characters (direction overrides
+ * among them), line separators and halves of a character escaped, as the
+ * verifier's own messages have them.
  */
 const escaped = (text) =>
-  [...String(text)]
-    .map((char) => {
-      const code = char.charCodeAt(0);
-      const unsafe =
-        code < 0x20 ||
-        (code >= 0x7f && code <= 0x9f) ||
-        [0x61c, 0x200e, 0x200f].includes(code) ||
-        (code >= 0x202a && code <= 0x202e) ||
-        (code >= 0x2066 && code <= 0x2069);
-      return unsafe ? `\\u${code.toString(16).padStart(4, "0")}` : char;
-    })
-    .join("");
+  String(text).replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Cs}]/gu, (char) =>
+    [...Array(char.length).keys()]
+      .map((unit) => `\\u${char.charCodeAt(unit).toString(16).padStart(4, "0")}`)
+      .join(""),
+  );
 
 const usage = "usage: npm run replay -- FILE (a game's record, or a file holding a replay link)";
 

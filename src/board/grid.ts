@@ -238,9 +238,11 @@ export class grid {
   /** True when (x, y) lies on the board and no tile occupies it. */
   canIGo(x: number, y: number): boolean {
     if (x < 0 || x >= this.width || y < 0 || y >= this.height) return false;
-    return !this.rectangles.some(
-      (tile) => tile !== undefined && tile.posX === x && tile.posY === y,
-    );
+    // A plain loop: a replay asks this at every move and every step.
+    for (const tile of this.rectangles) {
+      if (tile !== undefined && tile.posX === x && tile.posY === y) return false;
+    }
+    return true;
   }
 
   /** The player's tile: the one in the last slot. */

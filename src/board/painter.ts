@@ -10,17 +10,23 @@ export const NUMBER_FONT = "17pt sans-serif";
  * and (possibly fractional) rows.
  */
 export class BoardPainter {
+  /** Nothing would show: every paint is left undone (a board played unseen, as a replay checks it). */
+  private readonly blind: boolean;
+
   constructor(
     private readonly surface: Surface,
     private readonly cellWidth: number,
     private readonly cellHeight: number,
-  ) {}
+  ) {
+    this.blind = surface.blind === true;
+  }
 
   /**
    * Clears a whole cell shifted one unit up and left: that covers a tile's box
    * and never reaches the box of a tile resting beside or below it.
    */
   eraseBox(x: number, y: number): void {
+    if (this.blind) return;
     const w = this.cellWidth;
     const h = this.cellHeight;
     this.surface.clear(x * w - 1, y * h - 1, w, h);
@@ -28,6 +34,7 @@ export class BoardPainter {
 
   /** A tile's box, 2 units short of its cell on the right and below, with its value. */
   paintTile(num: number, x: number, y: number, colour: string): void {
+    if (this.blind) return;
     const w = this.cellWidth;
     const h = this.cellHeight;
     this.surface.fill(x * w, y * h, w - 2, h - 2, colour);

@@ -145,6 +145,10 @@ export interface ReplayWords {
   tooLong(hours: string): string;
   damagedAsk: string;
   changed: string;
+  /** A game faster than the page shows: more than `count` landings within a second of it. */
+  tooFast(count: string): string;
+  /** Under the score of a game whose record brings its own numbers. */
+  ownDraws: string;
 }
 
 /** A language: its tag, its direction, and every group of its words. */

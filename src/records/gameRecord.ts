@@ -1,6 +1,7 @@
 import { decodeDraws } from "./drawCodec";
 import type { GameMode, GamePage } from "./gamePage";
-import { decodeInputs, type TimedInput } from "./inputCodec";
+import { type InputSummary, summariseInputs } from "./inputCodec";
+import { plainLine } from "./plainLine";
 import { type GameSeed, isDailyDate, isSeedText } from "./seed";
 
 // A game's record: which game it is, where its random numbers come from,
@@ -36,11 +37,14 @@ export interface GameRecord {
   inputs: string;
 }
 
-/** A record read and checked: its fields, and its inputs and draws decoded. */
+/**
+ * A record read and checked: its fields, its draws decoded, and its inputs
+ * read through (a replay reads them again as it comes to them).
+ */
 export interface ReadRecord {
   record: GameRecord;
   source: GameSeed | { draws: Float64Array };
-  inputs: TimedInput[];
+  inputs: InputSummary;
 }
 
 /**
@@ -50,7 +54,10 @@ export interface ReadRecord {
  */
 export type RecordRefusal = "newer" | "too long" | "too fast";
 
-/** What is wrong with a record that cannot be read; its message says so in one line. */
+/**
+ * What is wrong with a record that cannot be read; its message says so in one
+ * line, in which whatever came from the record is written plainly.
+ */
 export class RecordError extends Error {
   override name = "RecordError";
 
@@ -59,7 +66,7 @@ export class RecordError extends Error {
     /** Set where the refusal is not a damaged record, but one this game cannot play. */
     readonly refusal?: RecordRefusal,
   ) {
-    super(message);
+    super(plainLine(message));
   }
 }
 
@@ -159,12 +166,11 @@ export function readRecord(value: unknown): ReadRecord {
   const check = text(value, "check");
   if (!/^[0-9a-f]{8}$/.test(check)) fail("check", "8 hexadecimal digits", check);
   const inputText = text(value, "inputs");
-  const inputs = decodeInputs(inputText);
+  const inputs = summariseInputs(inputText);
   if (typeof inputs === "string") throw new RecordError(`"inputs" cannot be read: ${inputs}`);
-  const last = inputs.at(-1);
-  if (last !== undefined && last.tick > ticks) {
+  if (inputs.lastTick > ticks) {
     throw new RecordError(
-      `the last input, at tick ${last.tick}, comes after the record's ${ticks} ticks`,
+      `the last input, at tick ${inputs.lastTick}, comes after the record's ${ticks} ticks`,
     );
   }
   const ended = value.ended;

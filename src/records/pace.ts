@@ -24,43 +24,43 @@ export function paceProblem(what: keyof Pace, count: number, limit: number, at: 
 
 /**
  * Counts events (each at a time no earlier than the last) and keeps the most
- * that fell within any one window. It holds only the window's events: a
- * burst of any size at one instant costs a few bytes an event, and a bound
- * stops it at once.
+ * that fell within any one window. It holds the window's instants, each with
+ * its count: a burst of any size at one instant takes one of them.
  */
 export class PaceMeter {
-  private times = new Float64Array(64);
-  /** Where the oldest event still in the window is, and how many are. */
+  /** The instants in the window, oldest first, from `head` on, and how many events each had. */
+  private times: number[] = [];
+  private counts: number[] = [];
   private head = 0;
-  private count = 0;
+  /** Events within the window. */
+  private inWindow = 0;
   /** The most events within one window so far, and when the window that held them ended. */
   most = 0;
   mostAt = 0;
 
   /** Notes an event at `time`: gives how many fell within the window that ends with it. */
   note(time: number): number {
-    const { times } = this;
-    while (this.count > 0 && (times[this.head] as number) <= time - PACE_WINDOW) {
-      this.head = (this.head + 1) % times.length;
-      this.count -= 1;
+    const { times, counts } = this;
+    while (this.head < times.length && (times[this.head] as number) <= time - PACE_WINDOW) {
+      this.inWindow -= counts[this.head] as number;
+      this.head += 1;
     }
-    if (this.count === times.length) this.grow();
-    this.times[(this.head + this.count) % this.times.length] = time;
-    this.count += 1;
-    if (this.count > this.most) {
-      this.most = this.count;
+    if (this.head > 1024 && this.head * 2 > times.length) {
+      times.splice(0, this.head);
+      counts.splice(0, this.head);
+      this.head = 0;
+    }
+    const last = times.length - 1;
+    if (last >= this.head && times[last] === time) counts[last] = (counts[last] as number) + 1;
+    else {
+      times.push(time);
+      counts.push(1);
+    }
+    this.inWindow += 1;
+    if (this.inWindow > this.most) {
+      this.most = this.inWindow;
       this.mostAt = time;
     }
-    return this.count;
-  }
-
-  private grow(): void {
-    const { times, head, count } = this;
-    const wider = new Float64Array(times.length * 2);
-    for (let index = 0; index < count; index++) {
-      wider[index] = times[(head + index) % times.length] as number;
-    }
-    this.times = wider;
-    this.head = 0;
+    return this.inWindow;
   }
 }

@@ -53,11 +53,15 @@ const SOURCE_FIELDS: Record<string, "seed" | "daily" | "draws"> = {
 
 /** The record in a fragment, as the plain data that JSON would give. */
 function fromFragment(fragment: string): unknown {
-  const fields = fragment.split(".");
+  // A tenth field is as good as a million: no more are split off.
+  const fields = fragment.split(".", 10);
   const version = Number(fields[0]);
   if (version > RECORD_VERSION) return { version };
-  if (fields.length !== 9) {
+  if (fields.length < 9) {
     throw new RecordError(`the replay link has ${fields.length} of its 9 fields: is it cut short?`);
+  }
+  if (fields.length > 9) {
+    throw new RecordError("the replay link has more than the 9 fields of a record");
   }
   const [, page, mode, source = "", score, ticks, check, inputs, end = ""] = fields;
   const sourceField = SOURCE_FIELDS[source.charAt(0)];
@@ -87,25 +91,51 @@ const FRAGMENT = /^\d+\./;
 
 /**
  * Reads a record from text: JSON, a replay link, or a link's fragment alone.
- * Throws a RecordError with a one-line message for anything else.
+ * Which of them it is, its first characters tell, once: the text is read as
+ * that and nothing else, so its reading takes time and memory in proportion
+ * to its length, whatever it holds. Throws a RecordError with a one-line
+ * message for anything else, with the reason of the form it has.
  */
 export function readRecordText(text: unknown): ReadRecord {
   if (typeof text !== "string") throw new RecordError("the record must be text");
   if (text.length > MAX_TEXT) throw new RecordError("the record is larger than any game's");
   const trimmed = text.trim();
   if (trimmed === "") throw new RecordError("the record is empty");
+  try {
+    return readForm(trimmed);
+  } catch (error) {
+    if (error instanceof RecordError) throw error;
+    // Nothing a text holds should get here; if it does, it is still one line.
+    throw new RecordError(`the record cannot be read (${oneLine(String(error))})`);
+  }
+}
+
+function readForm(text: string): ReadRecord {
   // JSON first: a "#" inside one of its fields ("note": "level #2") is no link.
-  refuseDeepNesting(trimmed);
+  const first = text.charAt(0);
+  if (first === "{" || first === "[" || first === '"') return readJson(text, "the record");
+  const hash = text.indexOf("#");
+  if (hash !== -1) return readFragment(text.slice(hash + 1));
+  if (FRAGMENT.test(text)) return readRecord(fromFragment(text));
+  // A number, true, false or null is JSON, and no record; the rest is neither.
   let value: unknown;
   try {
-    value = JSON.parse(trimmed);
+    value = JSON.parse(text);
+  } catch {
+    throw new RecordError("the record is neither JSON nor a replay link");
+  }
+  return readRecord(value);
+}
+
+/** A JSON text, `what` in its messages: its own error if it is no JSON. */
+function readJson(text: string, what: string): ReadRecord {
+  refuseDeepNesting(text, what);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
   } catch (error) {
-    const hash = trimmed.indexOf("#");
-    if (hash !== -1) return readFragment(trimmed.slice(hash + 1));
-    if (FRAGMENT.test(trimmed)) return readRecord(fromFragment(trimmed));
-    // However deep its nesting, a text JSON cannot read is told in one line.
-    const why = error instanceof SyntaxError ? error.message : "it is nested too deeply";
-    throw new RecordError(`the record is neither JSON nor a replay link (${oneLine(why)})`);
+    const why = error instanceof SyntaxError ? error.message : String(error);
+    throw new RecordError(`${what} is not well-formed JSON (${oneLine(why)})`);
   }
   return readRecord(value);
 }
@@ -119,7 +149,7 @@ const MAX_DEPTH = 100;
  * throw on it. Text outside strings is all that counts; anything that is
  * not JSON passes, for the parser to refuse.
  */
-function refuseDeepNesting(text: string): void {
+function refuseDeepNesting(text: string, what: string): void {
   let depth = 0;
   let inString = false;
   for (let at = 0; at < text.length; at++) {
@@ -131,33 +161,34 @@ function refuseDeepNesting(text: string): void {
     else if (code === 0x7b || code === 0x5b) {
       depth += 1;
       if (depth > MAX_DEPTH) {
-        throw new RecordError(`the record is nested more than ${MAX_DEPTH} deep, as no record is`);
+        throw new RecordError(`${what} is nested more than ${MAX_DEPTH} deep, as no record is`);
       }
     } else if (code === 0x7d || code === 0x5d) depth -= 1;
   }
 }
 
-/** An engine's message, at most a line long, with no character a terminal would act on. */
+/** An engine's message, at most a line long. */
 function oneLine(message: string): string {
   const line = JSON.stringify(message.slice(0, 120)).slice(1, -1);
   return message.length > 120 ? `${line}...` : line;
 }
 
-/** A link's fragment: the compact form, or JSON written into the address. */
+/**
+ * A link's fragment: the compact form, or JSON written into the address,
+ * percent-encoded or not. Decoded once, it is read as JSON or not at all.
+ */
 function readFragment(fragment: string): ReadRecord {
   if (FRAGMENT.test(fragment)) return readRecord(fromFragment(fragment));
   let decoded: string;
   try {
-    decoded = decodeURIComponent(fragment);
+    decoded = decodeURIComponent(fragment).trim();
   } catch {
     throw new RecordError("the replay link's fragment is not a record");
   }
-  if (!decoded.trimStart().startsWith("{")) {
-    throw new RecordError(
-      decoded === ""
-        ? "the replay link holds no record"
-        : "the replay link's fragment is not a record",
-    );
-  }
-  return readRecordText(decoded);
+  if (decoded.startsWith("{")) return readJson(decoded, "the replay link's record");
+  throw new RecordError(
+    decoded === ""
+      ? "the replay link holds no record"
+      : "the replay link's fragment is not a record",
+  );
 }

@@ -6,7 +6,7 @@ import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
 import { boardText } from "./boardText";
 import { rulesOfPage } from "./gamePage";
 import type { ReadRecord } from "./gameRecord";
-import type { TimedInput } from "./inputCodec";
+import { InputCursor, type TimedInput } from "./inputCodec";
 import { type Pace, type PaceLimits, PaceMeter, paceProblem } from "./pace";
 import { seedNumber } from "./seed";
 import { seededRandom } from "./seededRandom";
@@ -80,8 +80,14 @@ interface Moment {
 export class Replay {
   readonly board: grid;
   readonly clock = new VirtualClock();
-  private readonly inputs: TimedInput[];
-  private nextInput = 0;
+  /** The record's inputs, read as the replay comes to them. */
+  private readonly inputs: InputCursor;
+  /** The next input, read and not yet applied. */
+  private upcoming: TimedInput | undefined;
+  /** Inputs applied so far. */
+  private applied = 0;
+  /** Steps the current call to playUntil may still take. */
+  private stepsLeft = Number.POSITIVE_INFINITY;
   private spawns = 0;
   private ended = false;
   private notices = 0;
@@ -108,7 +114,8 @@ export class Replay {
     private readonly limits: PaceLimits = { inputs: Infinity, landings: Infinity },
   ) {
     const { record, source } = read;
-    this.inputs = read.inputs;
+    this.inputs = new InputCursor(record.inputs);
+    this.upcoming = this.inputs.next();
     let random: RandomSource;
     if ("draws" in source) {
       const reader = drawsReader(source.draws);
@@ -176,24 +183,31 @@ export class Replay {
   }
 
   /**
-   * Plays on until the virtual clock reaches `time` or the record ends. Once
-   * an ended game is over, its last removal flashes still end in their time.
+   * Plays on until the virtual clock reaches `time` or the record ends, or
+   * until it has taken `steps` steps (an input or a timer each), whichever
+   * comes first: false when the steps ran out first. A step costs the same
+   * whatever the record, so that a page's turn is as short as it asks,
+   * however much the record packs into an instant. Once an ended game is
+   * over, its last removal flashes still end in their time.
    */
-  playUntil(time: number): void {
+  playUntil(time: number, steps = Number.POSITIVE_INFINITY): boolean {
+    this.stepsLeft = steps;
     for (;;) {
       if (!this.finished) this.applyInputs();
       if (this.tooFast !== undefined && !this.finished) this.finish(this.tooFast);
-      if (this.finished && !this.drains()) return;
+      if (this.finished && !this.drains()) return true;
+      if (this.stepsLeft <= 0) return false;
       const due = this.clock.nextDue();
       if (due === undefined) {
         if (!this.finished) this.finish();
-        return;
+        return true;
       }
       if (due > time) {
         this.clock.advanceTo(time);
-        return;
+        return true;
       }
       this.clock.runNext();
+      this.stepsLeft -= 1;
     }
   }
 
@@ -222,14 +236,17 @@ export class Replay {
         );
         return;
       }
-      const next = inputs[this.nextInput];
+      const next = this.upcoming;
       if (next === undefined || next.tick > board.ticks) break;
+      if (this.stepsLeft <= 0) return;
+      this.stepsLeft -= 1;
       if (next.tick < board.ticks) {
-        const at = `input ${this.nextInput + 1} is at tick ${next.tick}`;
+        const at = `input ${this.applied + 1} is at tick ${next.tick}`;
         this.finish(`${at}, where the game was at tick ${board.ticks}`);
         return;
       }
-      this.nextInput += 1;
+      this.upcoming = inputs.next();
+      this.applied += 1;
       this.paced(this.inputPace, this.limits.inputs, "inputs");
       if (next.input === "pause") board.pause();
       else if (next.input === "resume") board.resume();
@@ -240,7 +257,7 @@ export class Replay {
         this.inputHeard = false;
         perform(board, next.input);
         if (!this.inputHeard) {
-          this.finish(`input ${this.nextInput} (${next.input}) changes nothing in the game`);
+          this.finish(`input ${this.applied} (${next.input}) changes nothing in the game`);
           return;
         }
       }
@@ -300,7 +317,7 @@ export class Replay {
     if (moment.ticks > record.ticks) {
       return `the game went on to tick ${moment.ticks}, past the record's ${record.ticks}`;
     }
-    const left = this.inputs.length - this.nextInput;
+    const left = this.read.inputs.count - this.applied;
     if (left > 0) return `${left} of the record's inputs come after the game's end`;
     const count = this.draws?.count ?? 0;
     if (moment.draws > count)

@@ -16,7 +16,12 @@ import { readRecordText } from "./recordText";
 import { Replay } from "./replay";
 import { Playback, type Speed } from "./replayPlayback";
 import { replayView } from "./replayView";
-import { DEFAULT_MAX_TICKS, refuseLongRecord } from "./verifyOptions";
+import {
+  DEFAULT_MAX_INPUTS_PER_SECOND,
+  DEFAULT_MAX_LANDINGS_PER_SECOND,
+  DEFAULT_MAX_TICKS,
+  refuseLongRecord,
+} from "./verifyOptions";
 
 /**
  * Longer than the link of any game the page plays (four hours of a brisk
@@ -86,13 +91,17 @@ function play(catalogue: Catalogue | undefined): void {
     view.refuse(...unreadable(error, words));
     return;
   }
-  const check = new Replay(read);
+  // Played as the verifier plays it, pace and all: what it refuses, the page does not show.
+  const check = new Replay(read, undefined, undefined, {
+    landings: DEFAULT_MAX_LANDINGS_PER_SECOND,
+    inputs: DEFAULT_MAX_INPUTS_PER_SECOND,
+  });
   checkInTurns(check, () => {
     const result = check.result();
-    if (result.matches) show(read, result.score, check.finishedAt ?? 0);
-    else {
-      view.refuse(words.changed, result.reason ?? "");
-    }
+    if (check.tooFast !== undefined) {
+      view.refuse(words.tooFast(String(DEFAULT_MAX_LANDINGS_PER_SECOND)), check.tooFast);
+    } else if (result.matches) show(read, result.score, check.finishedAt ?? 0);
+    else view.refuse(words.changed, result.reason ?? "");
   });
 
   function show(record: ReadRecord, finalScore: number, length: number): void {

@@ -7,6 +7,12 @@ import type { Replay } from "./replay";
 
 /** The longest step one frame takes, so that a page coming back does not jump. */
 const LONGEST_STEP = 100;
+/**
+ * The most steps of the replay (an input or a tick each, each painted) one
+ * frame plays: a record that packs more into an instant of the game is shown
+ * in slow motion there, rather than holding the frame up.
+ */
+const FRAME_STEPS = 400;
 
 export type Speed = 1 | 2 | 4;
 
@@ -60,7 +66,7 @@ export class Playback {
     this.lastFrame = time;
     const wasDone = this.replay.done;
     this.played += Math.max(0, step) * this.speed;
-    this.replay.playUntil(this.played);
+    if (!this.replay.playUntil(this.played, FRAME_STEPS)) this.played = this.replay.clock.now();
     this.view.progress(this.replay.progress, Math.min(this.played, this.replay.clock.now()));
     if (this.replay.done && !wasDone) this.view.finished();
     // Once done, the last flashes still end; then nothing is left to show.

@@ -83,6 +83,8 @@ export function replayView({ words, records, number, date, asked }: ViewLanguage
         playThis.href = carryLanguage(address, asked);
         show(playThis);
       }
+      // Draws a record brings with it are whatever its maker chose: said beside the score.
+      if (record.draws !== undefined) show(part("own-draws"));
       show(part("stage"));
       show(part("controls"));
     },

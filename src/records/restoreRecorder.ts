@@ -31,7 +31,7 @@ export function readRecorderState(state: unknown): CheckedRecorderState {
     mode: record.mode,
     inputs: record.inputs,
     draws: record.draws ?? "",
-    lastInputTick: inputs.at(-1)?.tick ?? 0,
+    lastInputTick: inputs.lastTick,
     notices: notices as number,
     saved: record,
   };

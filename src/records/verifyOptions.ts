@@ -123,12 +123,8 @@ export function readOptions(options: VerifyOptions = {}): Expectations {
 export const mostInputs = (ticks: number): number => 3 * ticks + 1000;
 
 /** The ticks a record claims that came by time: a thinkable drop's own tick comes with it. */
-function ticksOfTime({ record, inputs }: ReadRecord): number {
-  if (record.mode !== "thinkable") return record.ticks;
-  let drops = 0;
-  for (const { input } of inputs) if (input === "drop") drops += 1;
-  return Math.max(0, record.ticks - drops);
-}
+const ticksOfTime = ({ record, inputs }: ReadRecord): number =>
+  record.mode === "thinkable" ? Math.max(0, record.ticks - inputs.drops) : record.ticks;
 
 /**
  * Refuses, before any replay, a record that claims more ticks than the
@@ -148,9 +144,9 @@ export function refuseLongRecord(read: ReadRecord, maxTicks: number): void {
     );
   }
   const most = mostInputs(record.ticks);
-  if (inputs.length > most) {
+  if (inputs.count > most) {
     throw new RecordError(
-      `the record holds ${inputs.length} inputs, more than a person makes in a game of ${record.ticks} ticks (${most})`,
+      `the record holds ${inputs.count} inputs, more than a person makes in a game of ${record.ticks} ticks (${most})`,
     );
   }
 }

@@ -43,8 +43,7 @@ function read(task: RecordTask, expected = expectations(task)): ReadRecord {
 function readStep(task: RecordTask): ReadAnswer {
   const { record, inputs } = read(task);
   if (!record.ended) return { refused: "the game is not over yet" };
-  const drops = inputs.reduce((count, { input }) => count + (input === "drop" ? 1 : 0), 0);
-  return { ticks: record.ticks, drops, inputs: inputs.length, ended: record.ended };
+  return { ticks: record.ticks, drops: inputs.drops, inputs: inputs.count, ended: record.ended };
 }
 
 function replayStep(task: RecordTask): ReplayAnswer {

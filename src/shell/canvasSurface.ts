@@ -23,6 +23,8 @@ export interface Surface {
   /** Size in drawing units. */
   readonly width: number;
   readonly height: number;
+  /** Nothing drawn shows: a painter may leave its work undone. */
+  readonly blind?: boolean;
   /** Clears a rectangle back to the transparent ground. */
   clear(x: number, y: number, width: number, height: number): void;
   /** Fills a rectangle in a colour. */
@@ -38,22 +40,18 @@ export interface Surface {
   ): void;
 }
 
-/** A surface that does nothing: where the canvas cannot be drawn, the game still runs. */
-const blindContext: Context2D = {
-  fillStyle: "",
-  font: "",
-  textAlign: "start",
-  textBaseline: "alphabetic",
-  clearRect() {},
-  fillRect() {},
-  fillText() {},
-};
-
 /** A 500 × 500 canvas that cannot be drawn: a board on it plays unseen (a check, a replay). */
 export const unseenCanvas: CanvasLike = { width: 500, height: 500, getContext: () => null };
 
+const nothing = () => {};
+
 export function canvasSurface(canvas: CanvasLike): Surface {
-  const context = canvas.getContext("2d") ?? blindContext;
+  const context = canvas.getContext("2d");
+  // Where the canvas cannot be drawn, the game still runs, and draws nothing.
+  if (context === null) {
+    const { width, height } = canvas;
+    return { width, height, blind: true, clear: nothing, fill: nothing, centredText: nothing };
+  }
   return {
     width: canvas.width,
     height: canvas.height,

@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import type { GameRecord } from "../../src/records/gameRecord";
+import { replayLink } from "../../src/records/recordText";
 import {
   dismissHelp,
   GAME23_HEARD,
@@ -45,25 +47,52 @@ const shown = (page: Page, selector: string) =>
   );
 
 test.describe("the replay page fits the screen from the start to the end", () => {
-  const link = readFileSync("test/fixtures/replay-link-daily-classic.txt", "utf8").trim();
-  for (const screen of [
+  const ownDraws: GameRecord = JSON.parse(
+    readFileSync("test/fixtures/record-classic-ended.json", "utf8"),
+  );
+  const games = [
+    {
+      game: "a daily game",
+      link: readFileSync("test/fixtures/replay-link-daily-classic.txt", "utf8").trim(),
+      final: 786,
+      drawn: false,
+    },
+    // With the line beside its score that says its numbers came with it.
+    {
+      game: "a game with its own draws",
+      link: replayLink(ownDraws),
+      final: ownDraws.score,
+      drawn: true,
+    },
+  ];
+  for (const [screen, { game, link, final, drawn }] of [
     { width: 390, height: 844 },
     { width: 844, height: 390 },
     { width: 320, height: 568 },
     { width: 568, height: 320 },
     { width: 1366, height: 768 },
-  ]) {
-    test(`${screen.width} × ${screen.height}: the board, one score and the controls that apply`, async ({
+  ].flatMap((screen) => games.map((game) => [screen, game] as const))) {
+    test(`${screen.width} × ${screen.height}, ${game}: the board, one score and the controls that apply`, async ({
       page,
     }) => {
       await page.setViewportSize(screen);
       const { errors } = await prepare(page, { time: Date.parse("2025-03-05T12:00:00Z") });
       await page.goto(`/${link}`);
       await expect(page.locator("[data-controls]")).toBeVisible();
+      const line = page.locator("[data-own-draws]");
+      if (drawn) {
+        await expect(line).toHaveText(
+          "Its numbers came with the replay, not dealt: they may have been chosen.",
+        );
+      } else await expect(line).toBeHidden();
       const everything = "#mon_canvas, h1, [data-controls] *, .links a";
       for (const [when, score, buttons] of [
         ["at the start", ["Score 0"], ["Pause", "1×", "2×", "4×"]],
-        ["at the end", ["Final score 786"], ["Watch again", "1×", "2×", "4×"]],
+        [
+          "at the end",
+          [`Final score ${final.toLocaleString("en-GB")}`],
+          ["Watch again", "1×", "2×", "4×"],
+        ],
       ] as const) {
         if (when === "at the end") await page.clock.runFor(30 * 60_000);
         await expect(page.locator("[data-progress]")).toHaveJSProperty(

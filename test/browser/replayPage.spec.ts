@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { pausedDrops, seededBurst } from "../../bench/hostileRecords.mjs";
 import { recordFragment } from "../../src/records/recordText";
 import { dismissHelp, forgetKeptGames, notifications, prepare, readBoard } from "./support/game";
 import { playToTheEnd, recordOf, seededRecord, verifyRecord } from "./support/records";
@@ -158,6 +159,40 @@ test.describe("the replay page", () => {
       expect(errors).toEqual([]);
     });
   }
+
+  test("refuses a game faster than a person plays, saying how fast, the pace under Details", async ({
+    page,
+  }) => {
+    const { errors } = await prepare(page);
+    await page.goto(`/replay.html#${recordFragment(seededBurst(83))}`);
+    const { message } = replay(page);
+    await page.clock.runFor(100);
+    await expect(message.locator("[data-message-text]")).toHaveText(
+      "This replay lands more than 60 tiles within one second of the game, faster than the replay page shows.",
+    );
+    await message.getByText("Details").click();
+    await expect(message.locator("[data-reason]")).toHaveText(
+      "The record lands 61 tiles within one second of game time (at 0:00), more than the 60 this verifier takes.",
+    );
+    await expect(replay(page).canvas).toBeHidden();
+    expect(errors).toEqual([]);
+  });
+
+  test("checks a record of many inputs at one instant in turns, then plays it", async ({
+    page,
+  }) => {
+    const { errors } = await prepare(page);
+    // 100,000 drops of a paused tile, each a tick, all at one instant of the game.
+    await page.goto(`/replay.html#${recordFragment(pausedDrops(100_000))}`);
+    const view = replay(page);
+    await expect(page.locator("h1")).toBeVisible();
+    await expect(view.canvas).toBeHidden();
+    await expect(view.message).toBeHidden();
+    await page.clock.runFor(100);
+    await expect(view.canvas).toBeVisible();
+    await expect(view.message).toBeHidden();
+    expect(errors).toEqual([]);
+  });
 
   test("checks a long record in turns, answering the player between them", async ({ page }) => {
     const { errors } = await prepare(page);

@@ -34,13 +34,25 @@ test.describe("hostile records, from npm run replay", () => {
       2,
       '"\\u001b[2J\\u001b]0;owned\\u0007"',
     ],
+    [
+      "direction overrides that would turn the line round",
+      JSON.stringify({ version: 1, page: "\u202elive\u2066" }),
+      2,
+      '"\\u202elive\\u2066"',
+    ],
+    [
+      "a text read again at every #",
+      "{}#".repeat(40_000),
+      2,
+      "the record is not well-formed JSON (Unexpected non-whitespace character after JSON at position 2)",
+    ],
   ] as const) {
     test(`${name}: one plain line and an exit status`, () => {
       const run = replayCli(text);
       expect(run.status).toBe(status);
       expect(run.stderr).toContain(said);
       expect(run.stderr.trimEnd()).not.toContain("\n");
-      expect([...run.stderr].filter((char) => char < " " && char !== "\n")).toEqual([]);
+      expect(run.stderr.trimEnd()).not.toMatch(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u);
     });
   }
 });

@@ -36,6 +36,7 @@ function counted(count: string, noun: CountedNoun): string {
 
 const points: CountedNoun = { one: "نقطة واحدة", two: "نقطتين", few: "نقاط", other: "نقطة" };
 const hours: CountedNoun = { one: "ساعة واحدة", two: "ساعتين", few: "ساعات", other: "ساعة" };
+const pieces: CountedNoun = { one: "قطعة واحدة", two: "قطعتين", few: "قطع", other: "قطعة" };
 
 export const ar: Catalogue = {
   tag: "ar",
@@ -162,5 +163,8 @@ export const ar: Catalogue = {
       `هذه الإعادة للعبة تتجاوز ${counted(count, hours)}، وهي أطول مدة تستطيع صفحة الإعادة عرضها.`,
     damagedAsk: "رابط الإعادة هذا تالف أو ناقص: اطلب الرابط كاملًا ممن أرسله.",
     changed: "لا يتطابق تشغيل هذه الإعادة مع ما جرى في اللعبة، لذا لا تُعرض: ربما تغيّر الرابط.",
+    tooFast: (count) =>
+      `تُنزل هذه الإعادة أكثر من ${counted(count, pieces)} في ثانية واحدة من اللعبة، أسرع مما تعرضه صفحة الإعادة.`,
+    ownDraws: "جاءت أرقامها مع الإعادة دون سحب، وربما اختيرت عمدًا.",
   },
 };

@@ -134,5 +134,9 @@ export const de: Catalogue = {
       "Dieser Wiederholungslink ist beschädigt oder unvollständig: Bitte die Person, die ihn geschickt hat, um den ganzen Link.",
     changed:
       "Diese Wiederholung läuft nicht so ab wie das Spiel und wird deshalb nicht gezeigt: Vielleicht wurde der Link verändert.",
+    tooFast: (count) =>
+      `Diese Wiederholung setzt mehr als ${count} Steine in einer Sekunde des Spiels ab, schneller, als die Wiederholungsseite zeigt.`,
+    ownDraws:
+      "Seine Zahlen kamen mit der Wiederholung, nicht ausgelost: Sie können gewählt worden sein.",
   },
 };

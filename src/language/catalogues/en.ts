@@ -145,6 +145,9 @@ export const replay: ReplayWords = {
   damagedAsk: "This replay link is damaged or incomplete: ask whoever sent it for the whole link.",
   changed:
     "This replay does not play back as the game went, so it is not shown: the link may have been changed.",
+  tooFast: (count) =>
+    `This replay lands more than ${count} tiles within one second of the game, faster than the replay page shows.`,
+  ownDraws: "Its numbers came with the replay, not dealt: they may have been chosen.",
 };
 
 export const en: Catalogue = {

@@ -134,5 +134,8 @@ export const es: Catalogue = {
       "Este enlace de repetición está dañado o incompleto: pide el enlace completo a quien te lo envió.",
     changed:
       "Esta repetición no se reproduce tal como fue la partida, así que no se muestra: puede que alguien haya cambiado el enlace.",
+    tooFast: (count) =>
+      `Esta repetición coloca más de ${count} fichas en un segundo de partida, más rápido de lo que muestra la página de repeticiones.`,
+    ownDraws: "Sus números vinieron con la repetición, sin sorteo: pueden haberse elegido.",
   },
 };

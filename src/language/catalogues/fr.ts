@@ -136,5 +136,9 @@ export const fr: Catalogue = {
       "Ce lien de rediffusion est abîmé ou incomplet\u00a0: demande le lien entier à qui te l’a envoyé.",
     changed:
       "Cette rediffusion ne se déroule pas comme la partie jouée, elle n’est donc pas montrée\u00a0: le lien a peut-être été modifié.",
+    tooFast: (count) =>
+      `Cette rediffusion pose plus de ${count}\u00a0tuiles en une seconde de partie, plus vite que ce que la page de rediffusion montre.`,
+    ownDraws:
+      "Ses nombres sont venus avec la rediffusion, sans tirage\u00a0: ils ont pu être choisis.",
   },
 };

@@ -133,5 +133,8 @@ export const ptBR: Catalogue = {
       "Este link de replay está danificado ou incompleto: peça o link completo a quem o enviou.",
     changed:
       "Este replay não se reproduz como o jogo aconteceu, por isso não é exibido: o link pode ter sido alterado.",
+    tooFast: (count) =>
+      `Este replay pousa mais de ${count} peças em um segundo de jogo, mais rápido do que a página de replay mostra.`,
+    ownDraws: "Os números vieram com o replay, sem sorteio: podem ter sido escolhidos.",
   },
 };

@@ -46,12 +46,13 @@ describe("reading a record", () => {
       expect(readRecordText(form).record).toEqual(sound);
     }
     expect(readRecordText(`replay.html#${encodeURIComponent(text(sound))}`).record).toEqual(sound);
-    expect(readRecordText(text(sound)).inputs).toEqual([
+    expect(decodeInputs(sound.inputs)).toEqual([
       { tick: 5, input: "pause" },
       { tick: 5, input: "resume" },
       { tick: 88, input: "left" },
       { tick: 89, input: "drop" },
     ]);
+    expect(readRecordText(text(sound)).inputs).toEqual({ count: 4, drops: 1, lastTick: 89 });
   });
 
   it("leaves fields it does not know alone", () => {
@@ -66,7 +67,11 @@ describe("reading a record", () => {
   it.each([
     ["empty", "", "the record is empty"],
     ["blank", " \n ", "the record is empty"],
-    ["not JSON", "{score: 1", "the record is neither JSON nor a replay link"],
+    [
+      "JSON that is not well-formed",
+      "{score: 1",
+      "the record is not well-formed JSON (Expected property name or '}' in JSON at position 1",
+    ],
     ["words", "hello", "the record is neither JSON nor a replay link"],
     ["an array", "[1, 2]", "the record is not a JSON object"],
     ["a number", "42", "the record is not a JSON object"],
