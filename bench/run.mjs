@@ -4,6 +4,9 @@
 //   node bench/run.mjs                  all of them
 //   node bench/run.mjs fall startup     only some: fall, weight, startup, latency, engine, records, replay, ticks, save, scores
 //   node bench/run.mjs --quick          fewer runs, for a first look
+//   node bench/run.mjs startup --beside=../before/dist
+//                                       start-up of another build's pages too, turn
+//                                       about with these: before and after, in one run
 //
 // The figures also go to bench/results/<time>.json (not in git), to compare
 // a run before a change of the engine with one after it.
@@ -25,13 +28,18 @@ import { tickCost } from "./tickCost.mjs";
 
 const args = process.argv.slice(2);
 const quick = args.includes("--quick");
+const beside = args.find((arg) => arg.startsWith("--beside="))?.slice("--beside=".length);
 const chosen = args.filter((arg) => !arg.startsWith("--"));
 
 /** Each benchmark, in the order they run; `browser` ones share one Chromium and one server. */
 const benchmarks = [
   { name: "fall", browser: true, run: (env) => fallAccuracy({ ...env, games: quick ? 3 : 7 }) },
   { name: "weight", browser: true, run: (env) => pageWeight(env) },
-  { name: "startup", browser: true, run: (env) => startup({ ...env, loads: quick ? 5 : 20 }) },
+  {
+    name: "startup",
+    browser: true,
+    run: (env) => startup({ ...env, loads: quick ? 5 : 20, tracedLoads: quick ? 2 : 5, beside }),
+  },
   {
     name: "latency",
     browser: true,
