@@ -10,7 +10,11 @@
 //
 // A move shows at the tile's next tick, and the frame after that, so the
 // bound is one tick period plus one frame. Samples fall at random points of
-// the tick period; the board is played in its normal (falling) mode.
+// the tick period; the board is played in its normal (falling) mode. A drop
+// given while the tile's picture rests in its cell (its next tick is the one
+// that steps it down a row, once in eleven) can show only at the sliding
+// tick after that: such drops are counted apart, to show what the drop's
+// p95 is made of.
 import { initScript, installApp, quantile, row, sleep, within } from "./lib.mjs";
 
 /** One display frame at 60 Hz. */
@@ -32,7 +36,7 @@ function watchLatency() {
   const STEP = 5; // drawing units a sliding tick moves a tile at its own pace
   /** @type {{ x: number, y: number, at: number } | undefined} */
   let tile;
-  /** @type {{ command: string, event: number, dispatched: number, resolve: (value: unknown) => void } | undefined} */
+  /** @type {{ command: string, event: number, dispatched: number, resting: boolean, resolve: (value: unknown) => void } | undefined} */
   let armed;
   let ended = false;
   const fillRect = CanvasRenderingContext2D.prototype.fillRect;
@@ -55,6 +59,7 @@ function watchLatency() {
         sample.resolve({
           event: sample.event,
           dispatched: sample.dispatched,
+          resting: sample.resting,
           painted,
           frame: performance.now(),
         });
@@ -66,6 +71,8 @@ function watchLatency() {
     if (armed !== undefined && armed.event < 0) {
       armed.event = event.timeStamp;
       armed.dispatched = performance.now();
+      // Painted exactly in a row: the next tick steps it down, and only the one after slides.
+      armed.resting = tile !== undefined && tile.y % 50 === 0;
     }
   };
   window.addEventListener("keydown", onInput, true);
@@ -86,7 +93,7 @@ function watchLatency() {
     /** Starts a sample: the next key-down or pointer-up is its event. */
     arm(command) {
       return new Promise((resolve) => {
-        armed = { command, event: -1, dispatched: -1, resolve };
+        armed = { command, event: -1, dispatched: -1, resting: false, resolve };
       });
     },
     cancel() {
@@ -168,6 +175,9 @@ async function playOneGame(page, input, samples, wanted) {
     }
     samples[command].push(result.frame - result.event);
     samples.dispatch.push(result.dispatched - result.event);
+    if (command === "drop") {
+      samples[result.resting ? "dropResting" : "dropSliding"].push(result.frame - result.event);
+    }
     if (command === "drop") await sleep(300);
   }
 }
@@ -180,7 +190,7 @@ async function playOneGame(page, input, samples, wanted) {
  */
 async function measure(browser, url, input, wanted) {
   /** @type {Record<string, number[]>} */
-  const samples = { left: [], right: [], drop: [], dispatch: [] };
+  const samples = { left: [], right: [], drop: [], dispatch: [], dropResting: [], dropSliding: [] };
   for (let game = 0; game < 40 && COMMANDS.some((c) => samples[c].length < wanted); game++) {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -228,8 +238,27 @@ export async function inputLatency({ browser, base, samples = 50 }) {
           ),
         );
       }
+      // What the drop's p95 is made of: drops given while the tile rests, and the others.
+      const { dropResting: resting, dropSliding: sliding } = measured;
+      if (sliding.length > 0) {
+        rows.push(
+          row(
+            `${name} ${input}, drop while the tile slides: event → frame, p95`,
+            "ms",
+            [quantile(sliding, 0.95)],
+            1,
+            { text: `≤ ${bound.toFixed(1)}`, met: (value) => value <= bound },
+          ),
+        );
+      }
+      const restingNote =
+        resting.length === 0
+          ? "no drop came while the tile rested"
+          : `${resting.length} of ${measured.drop.length} drops came while the tile rested in its cell, ` +
+            `median ${quantile(resting, 0.5).toFixed(1)} ms (the tick that steps it down, the sliding tick after it, then the frame)`;
       notes.push(
         `${name} ${input}: ${COMMANDS.map((c) => `${measured[c].length} ${c}`).join(", ")} samples; ` +
+          `${restingNote}; ` +
           `the page hears the event ${quantile(measured.dispatch, 0.5).toFixed(1)} ms after its timeStamp (median); ` +
           `tick period ${periodMs} ms${name === "game23.html" ? " in row 0, 40 ms below" : ""}, bound ${bound.toFixed(1)} ms`,
       );
