@@ -5,9 +5,11 @@
 // pages from disk. Besides them: the sanitiser's script, which a page loads
 // only where the browser has no sanitiser of its own, the reader of a game
 // kept from an earlier load, which it loads only when there is one, the end
-// card's replay link, loaded at the end of a game, and the board in words,
-// loaded when the player first asks to hear it; the front page, the host page
-// for app developers, the embedding kit and the service worker.
+// card with its replay link, loaded at the end of a game, the pause card,
+// loaded the first time the game waits behind it (both with the cards' style
+// sheet), and the board in words, loaded when the player first asks to hear
+// it; the front page, the host page for app developers, the embedding kit
+// and the service worker.
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { basename, join } from "node:path";
 import { build, transform } from "esbuild";
@@ -56,9 +58,9 @@ const controllers = await build({
   write: false,
 });
 
-// The sanitiser, the reader of a kept game, the end card's replay link, the
-// board in words and a seeded game's generator, which the pages load only
-// when they need them, and the front
+// The fragment loader and its sanitiser, the reader of a kept game, the end
+// card, the pause card, the board in words and a seeded game's generator,
+// which the pages load only when they need them, and the front
 // page and the host page for app developers, which start themselves.
 await build({
   ...classic,
@@ -66,6 +68,8 @@ await build({
     purify: "src/shell/sanitizerScript.ts",
     "kept-game": "src/standalone/keptGameScript.ts",
     "game-over": "src/standalone/gameOverScript.ts",
+    "pause-card": "src/standalone/pauseCardScript.ts",
+    getpage: "src/page/getpageScript.ts",
     "board-readout": "src/standalone/boardReadoutScript.ts",
     seeded: "src/standalone/seededScript.ts",
     front: "src/front/front.ts",

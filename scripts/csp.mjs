@@ -3,8 +3,9 @@
 // <style> of the page is allowed by its SHA-256 hash, and script and style
 // files only from the page's own folder ('self'): the sanitiser's, where the
 // browser has none of its own, a bridge shim in front of a game page, the
-// scripts and style sheets of the replay page, the front page and the host
-// page. The hashes change with every build.
+// game pages' cards and their style sheet, the scripts and style sheets of
+// the replay page, the front page and the host page. The hashes change with
+// every build.
 //
 //   node scripts/csp.mjs        prints the policy of each page in dist/
 import { createHash } from "node:crypto";
@@ -28,14 +29,12 @@ function inlineHashes(html, tag) {
 export function contentSecurityPolicy(html, framed = []) {
   const all = [html, ...framed];
   const hashes = (tag) => [...new Set(all.flatMap((page) => inlineHashes(page, tag)))];
-  const styleFiles = all.some((page) => /<link\b[^>]*\brel="stylesheet"/.test(page))
-    ? ["'self'"]
-    : [];
-  const styles = [...styleFiles, ...hashes("style")];
   return [
     "default-src 'self'",
     ["script-src 'self'", ...hashes("script")].join(" "),
-    `style-src ${styles.length > 0 ? styles.join(" ") : "'none'"}`,
+    // Style files from the page's own folder: those it links, and those its
+    // scripts add (a game page's cards bring theirs).
+    ["style-src 'self'", ...hashes("style")].join(" "),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -58,6 +58,23 @@ export interface GameWords {
   unreadable: string;
 }
 
+/** The words of the pause card and the end card alone: they come with the cards' scripts. */
+export type CardWords = Pick<
+  GameWords,
+  | "newBest"
+  | "bestIs"
+  | "seeBoard"
+  | "watchReplay"
+  | "share"
+  | "paused"
+  | "pausedLine"
+  | "welcomeBack"
+  | "welcomeLine"
+>;
+
+/** What the page itself says around the board without an app. */
+export type AroundWords = Omit<GameWords, keyof CardWords>;
+
 /**
  * Which seeded game this is, beside the board and on the end card. Only a
  * seeded game shows it, and it comes with that game's own script.

@@ -11,6 +11,8 @@ import type { SeededGenerators } from "../records/seededRandom";
 import { dailyNotYet, seedFromAddress } from "../records/seedFromAddress";
 import { withSeed } from "../records/withSeed";
 import { type CanvasLike, unseenCanvas } from "../shell/canvasSurface";
+import { afterFirstFrame } from "../shell/firstFrame";
+import { firstVisit } from "../shell/firstVisit";
 import { helpPanel } from "../shell/helpPanel";
 import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { type App, appIsPresent, hostBridge, offerPageFunctions } from "../shell/hostBridge";
@@ -21,10 +23,12 @@ import { elementById, markPage } from "../shell/pageDocument";
 import { fitsTheView, isThinkable } from "../shell/queryVariable";
 import { listenForSwipes } from "../shell/swipe";
 import type { GameKeeper } from "../standalone/gameKeeper";
+import { layOutOwnGame } from "../standalone/gameLandmark";
+import { helpSeenKey } from "../standalone/gamePages";
 import { withKeptGame } from "../standalone/keptGame";
-import { playStandalone } from "../standalone/playStandalone";
-import { GetPage } from "./getpage";
+import { playStandalone, type StandaloneGame } from "../standalone/playStandalone";
 import { commandForKey, commandForSwipe } from "./keyCommands";
+import { GetPage } from "./pageFragments";
 import { pageFunctions } from "./pageFunctions";
 import { writePageWords } from "./pageWords";
 import { playerInput } from "./playerInput";
@@ -47,6 +51,11 @@ const silent: App = { nextRectangle() {}, sendScore() {}, twentyThree() {}, endO
  * its generator. Without an app, a game kept from an earlier load is taken
  * up, and the game waits for its words in the player's language; with one,
  * the game never waits for them: only its help does.
+ *
+ * The first tile comes first: the board is built and its first tile drawn
+ * before anything else, and the page's own game around it (its sidebar,
+ * cards and keyboard) is built once the first frame has been painted, into
+ * the room the page's layout keeps for it, so that nothing moves.
  */
 export function startGame(rules: Rules, makeBoard: MakeBoard): void {
   const query = pageQuery();
@@ -85,6 +94,8 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
     catalogue: Catalogue | undefined,
   ): void {
     const canvas = elementById("mon_canvas") as HTMLCanvasElement;
+    // The page's own game lays the page out as it will stay before the board is measured.
+    const layout = keeper === undefined ? undefined : layOutOwnGame(seed, notYet);
     // The page's own game may show its board taller than square, where a phone has the room.
     const surface = hiDpiCanvas(
       canvas,
@@ -113,33 +124,49 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
 
     const help = helpPanel("help", () => functions.hideHelp());
     const base = pageFunctions(g, help);
-    // Without an app the page is a whole game of its own; with one it stays as the app expects.
-    const standalone =
-      keeper === undefined
-        ? undefined
-        : playStandalone(
-            g,
-            { rules, thinkable },
-            help,
-            base,
-            { seed, notYet, record, keeper },
-            catalogue,
-          );
-    const functions = standalone?.functions ?? base;
-    offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
+    let functions = base;
+    const offer = () =>
+      offerPageFunctions({ ...functions, GetPage, gameRecord: () => JSON.stringify(record()) });
+    offer();
 
     // A game taken up again is already in play.
     if (!g.frozen) g.test();
-    const apply = playerInput(g, standalone === undefined ? "apply" : "ignore");
-    listenForPageKeys((code) => {
-      const command = commandForKey(code);
-      if (command !== undefined) apply(command);
-    }, standalone?.keepsDefault);
+    let standalone: StandaloneGame | undefined;
+    const apply = playerInput(g, keeper === undefined ? "apply" : "ignore");
+    listenForPageKeys(
+      (code) => {
+        const command = commandForKey(code);
+        if (command !== undefined) apply(command);
+      },
+      (event) => standalone?.keepsDefault(event) ?? false,
+    );
     listenForSwipes(canvas, 0, (direction) => {
       const command = commandForSwipe(direction);
       if (command !== undefined) apply(command);
     });
-    if (standalone === undefined) functions.displayHelp();
-    else standalone.begin();
+    if (keeper === undefined || layout === undefined) {
+      functions.displayHelp();
+      return;
+    }
+    // Without an app the page is a whole game of its own; with one it stays as
+    // the app expects. A new game on a first visit waits behind the help from
+    // the first frame on; the rest comes after that frame.
+    const game = { rules, thinkable };
+    const visit = firstVisit(helpSeenKey(game));
+    if (keeper.kept === undefined && visit.isFirst) base.displayHelp();
+    afterFirstFrame(() => {
+      standalone = playStandalone(
+        g,
+        game,
+        help,
+        base,
+        { seed, notYet, record, keeper },
+        catalogue,
+        { ...layout, visit },
+      );
+      functions = standalone.functions;
+      offer();
+      standalone.begin();
+    });
   }
 }

@@ -24,3 +24,14 @@ export function GetPage(url: string, div: string): void {
     // The app's call must never fail.
   }
 }
+
+/** What `getpage.js` offers the page, as `window.SornikGetPage`. */
+export interface GetPageScript {
+  GetPage: typeof GetPage;
+}
+
+declare global {
+  interface Window {
+    SornikGetPage?: GetPageScript;
+  }
+}

@@ -11,7 +11,11 @@ import { replayableContext } from "./replayableContext";
 // the backing store starts at the screen's density alone; the first layout
 // tells the size (inside the first frame, before it is painted), and if the
 // board is shown larger than its units the store is enlarged then and what
-// was drawn so far is drawn again at the new size.
+// was drawn so far is drawn again at the new size. A board that may take any
+// shape (the page's own game) is measured at once instead, before anything
+// is drawn: its page is laid out as it will stay, with nothing in it yet that
+// costs the layout much, and a store of the right shape from the start is
+// never drawn twice.
 
 /** Denser than this gains nothing visible and costs memory. */
 const MAX_SCALE = 4;
@@ -35,6 +39,7 @@ export interface CanvasShape {
    * takes the shape it is shown in, the tiles stretch to fill it and their
    * numbers stay upright, and a later change of shape (a screen turned)
    * makes a store of the new shape, on which `redraw` paints everything again.
+   * Its size is read at once.
    */
   anyShape: boolean;
   redraw(): void;
@@ -109,9 +114,15 @@ export function hiDpiCanvas(
     }
     context.forget();
   };
+  // The content box, where the picture is drawn, as the resize observer tells
+  // it: the canvas's box less its padding (the page gives it no border).
   const measureNow = () => {
     const box = canvas.getBoundingClientRect();
-    settle(box.width, box.height);
+    const style = getComputedStyle(canvas);
+    const padding = (a: "left" | "top", b: "right" | "bottom") =>
+      Number.parseFloat(style.getPropertyValue(`padding-${a}`)) +
+      Number.parseFloat(style.getPropertyValue(`padding-${b}`));
+    settle(box.width - padding("left", "right"), box.height - padding("top", "bottom"));
   };
   if (shape?.anyShape === true) drawTextUpright(canvas, raw, width, height);
   const context = replayableContext(raw, MAX_LOGGED, measureNow);
@@ -122,6 +133,7 @@ export function hiDpiCanvas(
       settle(entry?.contentRect.width ?? 0, entry?.contentRect.height ?? 0),
     );
     observer.observe(canvas);
+    if (shape?.anyShape === true) measureNow();
   } else {
     measureNow();
   }

@@ -1,32 +1,13 @@
-import type { BoardOptions, grid } from "../board/grid";
-import { recorderFrom } from "../records/restoreRecorder";
 import type { GameSeed } from "../records/seed";
 import type { SeededGenerators } from "../records/seededRandom";
 import { loadClassicScript } from "../shell/classicScript";
 import { localStore } from "../shell/localStore";
 import { type GameKeeper, gameKeeper, type KeptGame } from "./gameKeeper";
 import { type GamePage, savedGameKey } from "./gamePages";
-import type { KeptGameText } from "./keptGameReader";
+import type { BoardOnly } from "./keptGameReader";
 
-/** The script that reads a kept game back; loaded only when there is one. */
+/** The script that reads a kept game back and takes it up; loaded only when there is one. */
 const READER = "kept-game.js";
-
-/** Builds the page's board: here, a board that no one sees or hears, to check a kept game on. */
-export type BoardOnly = (options: BoardOptions) => grid;
-
-/**
- * The kept game, if its recorder is the record of the game on its board: at
- * the same tick and in the same state.
- */
-function takenUp(
-  { board, recorder: state, bestBefore }: KeptGameText,
-  generators: SeededGenerators | undefined,
-  boardOnly: BoardOnly,
-): KeptGame | undefined {
-  const recorder = recorderFrom(state, generators);
-  // Rebuilt out of sight: it draws nothing, paints nothing and stands still.
-  return recorder.fits(boardOnly({ from: board })) ? { board, recorder, bestBefore } : undefined;
-}
 
 /**
  * Hands `play` the keeper of this page, mode and seed's game in the
@@ -60,8 +41,7 @@ export function withKeptGame(
       }
       let kept: KeptGame | undefined;
       try {
-        const read = reader.readKeptGame(text, game, seed);
-        kept = read === undefined ? undefined : takenUp(read, generators, boardOnly);
+        kept = reader.takeUpKeptGame(text, game, seed, generators, boardOnly);
       } catch {
         kept = undefined;
       }

@@ -1,7 +1,14 @@
+import type { BoardOptions, grid } from "../board/grid";
 import type { BoardSnapshot } from "../board/snapshot";
 import { modeOf, pageOfRules } from "../records/gamePage";
-import { type CheckedRecorderState, readRecorderState } from "../records/restoreRecorder";
+import {
+  type CheckedRecorderState,
+  readRecorderState,
+  recorderFrom,
+} from "../records/restoreRecorder";
 import type { GameSeed } from "../records/seed";
+import type { SeededGenerators } from "../records/seededRandom";
+import type { KeptGame } from "./gameKeeper";
 import type { GamePage } from "./gamePages";
 import { readSavedGame } from "./savedGame";
 
@@ -51,9 +58,37 @@ export function readKeptGame(
   return isOfGame(recorder, game, seed) ? { ...saved, recorder } : undefined;
 }
 
+/** Builds the page's board: here, a board that no one sees or hears, to check a kept game on. */
+export type BoardOnly = (options: BoardOptions) => grid;
+
+/**
+ * The kept game in `text` taken up: read as `readKeptGame` reads it, with its
+ * recorder going on from where it stood, if that recorder is the record of
+ * the game on its board (at the same tick and in the same state). A board is
+ * rebuilt out of sight to check it: it draws nothing, paints nothing and
+ * stands still. Nothing if the text is no such game, or throws.
+ */
+export function takeUpKeptGame(
+  text: string,
+  game: GamePage,
+  seed: GameSeed | undefined,
+  generators: SeededGenerators | undefined,
+  boardOnly: BoardOnly,
+): KeptGame | undefined {
+  try {
+    const read = readKeptGame(text, game, seed);
+    if (read === undefined) return undefined;
+    const recorder = recorderFrom(read.recorder, generators);
+    if (!recorder.fits(boardOnly({ from: read.board }))) return undefined;
+    return { board: read.board, recorder, bestBefore: read.bestBefore };
+  } catch {
+    return undefined;
+  }
+}
+
 /** What the script `kept-game.js` offers the page, as `window.SornikKeptGame`. */
 export interface KeptGameReader {
-  readKeptGame: typeof readKeptGame;
+  takeUpKeptGame: typeof takeUpKeptGame;
 }
 
 declare global {

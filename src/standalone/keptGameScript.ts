@@ -1,4 +1,4 @@
-import { readKeptGame } from "./keptGameReader";
+import { takeUpKeptGame } from "./keptGameReader";
 
 // The script the page loads when a kept game is there to be read.
-window.SornikKeptGame = { readKeptGame };
+window.SornikKeptGame = { takeUpKeptGame };

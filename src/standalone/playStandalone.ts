@@ -1,40 +1,34 @@
 import type { grid } from "../board/grid";
 import type { Rules } from "../board/rules";
-import { game as englishGame } from "../language/catalogues/en";
+import { around as englishAround } from "../language/catalogues/en";
 import type { Language } from "../language/languages";
 import { numberWriter } from "../language/numbers";
 import { askedLanguage, carryLanguage } from "../language/pageLanguage";
-import type { Catalogue, GameWords } from "../language/words";
+import type { AroundWords, Catalogue, GameWords } from "../language/words";
+import type { GameRecord } from "../records/gameRecord";
 import type { GameSeed } from "../records/seed";
 import { bestScoreStore } from "../shell/bestScoreStore";
-import { afterFirstFrame } from "../shell/firstFrame";
-import { firstVisit } from "../shell/firstVisit";
+import type { FirstVisit } from "../shell/firstVisit";
 import type { HelpPanel } from "../shell/helpPanel";
 import { type BoardFunctions, installApp } from "../shell/hostBridge";
 import { makeInstallable } from "../shell/installable";
 import { type KeepsDefault, onPageKeyDown } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery, reloadPage } from "../shell/pageAddress";
-import { elementById, markPage } from "../shell/pageDocument";
+import { elementById } from "../shell/pageDocument";
 import { onPageLeave, onVisibilityChange } from "../shell/visibility";
 import type { GameKeeper } from "./gameKeeper";
-import { gatherIntoMain } from "./gameLandmark";
-import {
-  bestScoreKey,
-  FRONT_PAGE,
-  type GamePage,
-  gameAddress,
-  gameTitle,
-  helpSeenKey,
-} from "./gamePages";
+import type { OwnGameLayout } from "./gameLandmark";
+import { gameOverCard } from "./gameOverCard";
+import { bestScoreKey, FRONT_PAGE, type GamePage, gameAddress, gameTitle } from "./gamePages";
 import { keyboardControls } from "./keyboardControls";
-import { pauseCover } from "./pauseCover";
+import type { PanelLinks } from "./links";
+import { pauseCard } from "./pauseCard";
 import { pauseHolds } from "./pauseHolds";
 import { withReadout } from "./readBoard";
-import { offerReplay } from "./replayOffer";
 import { aimDailyLink, type RecordedGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
-import { type PanelLinks, standalonePanel } from "./standalonePanel";
+import { standalonePanel } from "./standalonePanel";
 
 /**
  * The sidebar's and the end card's links: a seeded or daily game's lead to
@@ -43,7 +37,7 @@ import { type PanelLinks, standalonePanel } from "./standalonePanel";
 function linksFor(
   { rules, thinkable }: GamePage,
   seed: GameSeed | undefined,
-  words: GameWords,
+  words: AroundWords,
   language: Language | undefined,
 ): PanelLinks {
   const other: Rules = rules === "23" ? "classic" : "23";
@@ -72,7 +66,8 @@ export interface StandaloneGame {
   keepsDefault: KeepsDefault;
   /**
    * The game's first moment: a game taken up again waits for the player;
-   * a new one starts behind the help on a first visit, at once afterwards.
+   * a new one waits behind the help on a first visit (shown since the first
+   * frame), and goes on at once afterwards.
    */
   begin(): void;
 }
@@ -86,7 +81,8 @@ export interface KeptRecordedGame extends RecordedGame {
 }
 
 /**
- * Makes the page a whole game without an app: its own host beside the board,
+ * Makes the page a whole game without an app, once its first frame is out,
+ * in the layout `layOutOwnGame` gave it: its own host beside the board,
  * the best score kept per page and mode, the game in progress kept between
  * loads (and `g` going on from it when it had one), the help once, a pause
  * of the player's own, a game that stands still whenever it is paused
@@ -102,22 +98,26 @@ export function playStandalone(
   base: BoardFunctions,
   recorded: KeptRecordedGame,
   catalogue: Catalogue | undefined,
+  layout: OwnGameLayout & { visit: FirstVisit },
 ): StandaloneGame {
   const { keeper } = recorded;
-  const words: GameWords = { ...englishGame, ...catalogue?.game };
+  const { visit } = layout;
+  // The page's own words; the cards' own come with them, in English unless the catalogue has others.
+  const words: AroundWords & Partial<GameWords> = { ...englishAround, ...catalogue?.game };
   const tag = catalogue?.tag ?? "en";
-  markPage("standalone", true);
+  const title = gameTitle(game.rules);
+  const asked = askedLanguage(pageQuery());
+  const links = linksFor(game, recorded.seed, words, asked);
   const holds = pauseHolds(g);
-  const visit = firstVisit(helpSeenKey(game));
   const restored = keeper.kept !== undefined;
   let ended = false;
 
   const keyboard = keyboardControls(() => {
     if (help.visible) return elementById("help") ?? undefined;
     if (cover.isOpen) return cover.element;
-    return panel.endIsOpen ? panel.endPanel : undefined;
+    return end.isOpen ? end.element : undefined;
   });
-  const cover = pauseCover(
+  const cover = pauseCard(
     {
       resume: () => functions.resume(),
       newGame() {
@@ -126,7 +126,16 @@ export function playStandalone(
       },
     },
     words,
+    layout.main,
+    (missing) => panel.pauseResumes(missing),
   );
+  const end = gameOverCard(layout.main, words, catalogue, {
+    newGame: reloadPage,
+    opening: () => keyboard.opening(),
+    closed: () => keyboard.closed(),
+    arrived: () => panel.offerResult(),
+    unavailable: () => panel.offerNewGame(),
+  });
   const closeCover = () => {
     if (!cover.isOpen) return;
     cover.close();
@@ -174,27 +183,27 @@ export function playStandalone(
       (text) => panel.announce(text),
       words.unreadable,
     );
-  const asked = askedLanguage(pageQuery());
   const panel = standalonePanel(
-    gameTitle(game.rules),
-    linksFor(game, recorded.seed, words, asked),
+    title,
+    links,
     {
       help: () => functions.displayHelp(),
-      pause: () => functions.pause(),
+      // Where the pause card could not come, the pause button is the way on.
+      pause: () => (cover.isOpen ? functions.resume() : functions.pause()),
       newGame: reloadPage,
       readBoard,
-      endCard: (open) => (open ? keyboard.opening() : keyboard.closed()),
+      openEnd: () => end.open(),
     },
     { words, number: numberWriter(tag) },
+    layout.sidebar,
   );
   elementById("mon_canvas")?.setAttribute("aria-describedby", "board-hint");
-  gatherIntoMain(gameTitle(game.rules));
+  layout.heading.textContent = title;
 
   aimDailyLink(panel.dailyLink, game, recorded.seed, asked);
   // A seeded game has its script by now: its generator came with it.
-  window.SornikSeededGame?.showSeededGame(
+  const which = window.SornikSeededGame?.showSeededGame(
     panel.sidebar,
-    panel.endPanel,
     recorded.seed,
     recorded.notYet,
     catalogue?.seeded,
@@ -205,21 +214,35 @@ export function playStandalone(
   // best before it is the one it kept (never more than the best now).
   const bestBefore = Math.min(best.read(), keeper.kept?.bestBefore ?? Number.POSITIVE_INFINITY);
   keeper.keepBestBefore(bestBefore);
-  const replay = offerReplay(panel.endPanel, gameTitle(game.rules), recorded, words, catalogue);
-  installApp(
-    replay.atTheEnd(
-      standaloneHost(
-        panel,
-        best,
-        bestBefore,
-        () => {
-          ended = true;
-          holds.hold("ended");
-        },
-        restored ? { score: g.score, next: g.num } : undefined,
-      ),
-    ),
+  // The final record is taken as the game ends, before the board is held still.
+  let final: GameRecord | undefined;
+  const host = standaloneHost(
+    panel,
+    best,
+    bestBefore,
+    (score, bestValue, isNewBest) => {
+      ended = true;
+      holds.hold("ended");
+      end.show({
+        title,
+        links,
+        which,
+        score,
+        best: bestValue,
+        isNewBest,
+        final: final ?? recorded.record(),
+      });
+    },
+    { score: g.score, next: g.num },
+    !restored,
   );
+  installApp({
+    ...host,
+    endOfGame() {
+      final = recorded.record();
+      host.endOfGame();
+    },
+  });
   onPageKeyDown((event) => {
     if (cover.isOpen) {
       // As with the help: a key goes on, unless it presses a control the player chose.
@@ -228,15 +251,15 @@ export function playStandalone(
         event.preventDefault();
         functions.resume();
       }
-    } else if (event.key === "Escape" && panel.endIsOpen) panel.closeEnd();
-    else if (isPlainKey(event, "p", "P") && !help.visible && !panel.endIsOpen && !ended) {
+    } else if (event.key === "Escape" && end.isOpen) end.close();
+    else if (isPlainKey(event, "p", "P") && !help.visible && !end.isOpen && !ended) {
       functions.pause();
     } else if (isPlainKey(event, "r", "R")) readBoard();
   });
   onVisibilityChange((hidden) => (hidden ? holds.hold("hidden") : holds.release("hidden")));
   onPageLeave(() => keeper.save());
-  // The manifest and the worker are for later visits: not before the first frame.
-  afterFirstFrame(makeInstallable);
+  // The manifest and the worker are for later visits: after the first frame, as all of this.
+  makeInstallable();
 
   return {
     functions,
@@ -246,7 +269,9 @@ export function playStandalone(
         holds.hold("restored");
         keyboard.opening();
         cover.open("restored");
-      } else if (visit.isFirst) functions.displayHelp();
+      } else if (help.visible) functions.displayHelp();
+      // Put away before the rest came: seen, all the same.
+      else if (visit.isFirst) visit.remember();
     },
   };
 }

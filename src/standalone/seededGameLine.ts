@@ -2,35 +2,32 @@ import { seeded as english } from "../language/catalogues/en";
 import type { SeededWords } from "../language/words";
 import type { GameSeed } from "../records/seed";
 import { shownDate } from "../shell/localDate";
-import { markPage, mount } from "../shell/pageDocument";
+import { mount } from "../shell/pageDocument";
 
 // A seeded game beside the board and on its end card: which one it is, a
 // daily game's date or the seed. Only a seeded game needs it, so it comes
 // with that game's generator, in `seeded.js`, with its English words.
 
 /**
- * Says which seeded game this is, in the sidebar and under the end card's
- * title, in the page's language (English unless told). Seeds and dates are
- * checked before they get here: letters, digits, "-", "_".
+ * Says which seeded game this is in the sidebar, in the page's language
+ * (English unless told), and gives the same line as markup, for under the
+ * end card's title. Seeds and dates are checked before they get here:
+ * letters, digits, "-", "_".
  */
 export function showSeededGame(
   sidebar: HTMLElement,
-  endPanel: HTMLElement,
   seed: GameSeed | undefined,
   notYet: string | undefined,
   language: SeededWords | undefined,
   tag: string,
-): void {
-  if (seed === undefined) return;
+): string | undefined {
+  if (seed === undefined) return undefined;
   const words = { ...english, ...language };
-  markPage("seeded", true);
   const time = (date: string) => `<time datetime="${date}">${shownDate(date, tag)}</time>`;
   const which = "daily" in seed ? words.dailyOf(time(seed.daily)) : words.seedIs(seed.seed);
   mount(`<p class="seeded-game" data-seeded-game>${which}</p>`, sidebar);
   if (notYet !== undefined) {
     mount(`<p class="not-yet" data-not-yet>${words.notYet(time(notYet))}</p>`, sidebar);
   }
-  const card = endPanel.querySelector(".card") ?? endPanel;
-  const line = mount(`<p class="which-game" data-which-game>${which}</p>`, card);
-  card.querySelector("h2")?.after(line);
+  return which;
 }

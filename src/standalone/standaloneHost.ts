@@ -2,7 +2,7 @@ import type { BestScoreStore } from "../shell/bestScoreStore";
 import type { App } from "../shell/hostBridge";
 import type { StandalonePanel } from "./standalonePanel";
 
-/** Where a game taken up again after a reload stands: nothing is notified for it. */
+/** Where the game stands when the host comes: what it was told before it was there. */
 export interface GoingOn {
   score: number;
   next: number;
@@ -10,23 +10,26 @@ export interface GoingOn {
 
 /**
  * The page's own stand-in for the app, for when it is opened without one: it
- * hears the same four notifications and shows them beside the board. The end
- * is a new best when it beats `bestBefore`, the best when the game began.
+ * hears the same four notifications and shows them beside the board. It comes
+ * once the board's first frame is out, and shows the game as it stands then
+ * (`goingOn`); a new game's first next number is said then too, as it was
+ * told. The end is a new best when it beats `bestBefore`, the best when the
+ * game began.
  */
 export function standaloneHost(
   panel: StandalonePanel,
   best: BestScoreStore,
   bestBefore: number,
-  onEnd: () => void,
-  goingOn?: GoingOn,
+  onEnd: (score: number, best: number, isNewBest: boolean) => void,
+  goingOn: GoingOn,
+  isNew: boolean,
 ): App {
-  let score = goingOn?.score ?? 0;
-  let lastNext = goingOn?.next;
+  let score = goingOn.score;
+  let lastNext = goingOn.next;
   panel.showBest(best.read());
-  if (goingOn !== undefined) {
-    panel.showScore(goingOn.score);
-    panel.showNext(goingOn.next);
-  }
+  if (!isNew) panel.showScore(goingOn.score);
+  panel.showNext(goingOn.next);
+  if (isNew) panel.announceNext(goingOn.next);
   return {
     nextRectangle(num) {
       panel.showNext(num);
@@ -41,8 +44,8 @@ export function standaloneHost(
     },
     twentyThree: () => panel.noticeTwentyThree(),
     endOfGame() {
-      onEnd();
       panel.showEnd(score, best.read(), score > bestBefore);
+      onEnd(score, best.read(), score > bestBefore);
     },
   };
 }

@@ -1,47 +1,32 @@
-import type { GameWords } from "../language/words";
-import { focusQuietly, hide, mount, show } from "../shell/pageDocument";
+import type { AroundWords } from "../language/words";
+import { hide, show, writeMarkup } from "../shell/pageDocument";
 import { cancel, schedule, type TimerHandle } from "../shell/timers";
 import { type Announcer, announcer } from "./announcer";
 import { writeFigure } from "./figure";
+import { linkMarkup, type PanelLinks } from "./links";
 
 // What a player sees beside the board when no app is there to show it: the
 // score, the next number, the best score, a notice when a 23 lands, and the
-// end of the game, with a card that can be put aside to look at the final
-// board. Screen readers hear the score, the next number and the end, and
-// the board itself on request. Nothing here moves once laid out: what comes
-// and goes keeps its place.
+// end of the game, with the way back to the end card (which comes with its
+// own script, see `gameOverCard.ts`). Screen readers hear the score, the
+// next number and the end, and the board itself on request. Nothing here
+// moves once laid out: what comes and goes keeps its place.
 
 /** How long the notice of a landed 23 stays. */
 const NOTICE_DURATION = 1800;
-
-interface Link {
-  href: string;
-  label: string;
-}
-
-export interface PanelLinks {
-  /** The same page in the other mode. */
-  otherMode: Link;
-  /** The other game. */
-  otherGame: Link;
-  /** Today's daily game of this page and mode. */
-  daily: Link;
-  /** The front page: every game, its best scores, the daily games. */
-  home: Link;
-}
 
 export interface PanelActions {
   help(): void;
   pause(): void;
   newGame(): void;
   readBoard(): void;
-  /** The end card opens or closes. */
-  endCard(open: boolean): void;
+  /** Back to the end card, after it was put aside. */
+  openEnd(): void;
 }
 
 /** The panel's words, and how it writes a score. */
 export interface PanelLanguage {
-  words: GameWords;
+  words: AroundWords;
   number(value: number): string;
 }
 
@@ -52,21 +37,21 @@ export interface StandalonePanel extends Announcer {
   announceNext(num: number): void;
   showBest(best: number): void;
   noticeTwentyThree(): void;
-  /** The game has ended: the card with the final score opens. */
+  /** The game has ended: "Game over" takes the next number's place. */
   showEnd(score: number, best: number, isNewBest: boolean): void;
-  openEnd(): void;
-  closeEnd(): void;
-  readonly endIsOpen: boolean;
+  /** The end card is there: the way back to it, in the next tile's place. */
+  offerResult(): void;
+  /** The pause card cannot show: the pause button resumes, until `false`. */
+  pauseResumes(instead: boolean): void;
+  /** The end card cannot show: a new game, in the next tile's place. */
+  offerNewGame(): void;
   readonly sidebar: HTMLElement;
-  readonly endPanel: HTMLElement;
   /** The link to today's daily game. */
   readonly dailyLink: HTMLAnchorElement;
 }
 
-const linkMarkup = ({ href, label }: Link) => `<a href="${href}">${label}</a>`;
-
-const sidebarMarkup = (links: PanelLinks, title: string, w: GameWords, zero: string) => `
-<aside class="sidebar" aria-label="${title}">
+/** What the sidebar holds. */
+const sidebarMarkup = (links: PanelLinks, w: AroundWords, zero: string) => `
   <div class="stat"><span class="label">${w.score}</span><span class="value"><span data-score>${zero}</span></span></div>
   <div class="stat">
     <span class="label" data-next-label>${w.next}</span>
@@ -85,33 +70,22 @@ const sidebarMarkup = (links: PanelLinks, title: string, w: GameWords, zero: str
     ${linkMarkup(links.home)}
   </nav>
   <p class="visually-hidden" aria-live="polite" data-announce></p>
-  <p id="board-hint" hidden>${w.boardHint}</p>
-</aside>`;
-
-const endMarkup = (links: PanelLinks, w: GameWords) => `
-<div class="game-over" role="dialog" aria-modal="true" aria-labelledby="game-over-title" tabindex="-1" hidden>
-  <div class="card">
-    <h2 id="game-over-title">${w.gameOver}</h2>
-    <p class="final">${w.score} <strong data-final></strong></p>
-    <p class="best-line" data-best-line></p>
-    <button type="button" data-new-game>${w.newGame}</button>
-    <button type="button" class="see-board" data-close>${w.seeBoard}</button>
-    <p class="card-links">${linkMarkup(links.otherMode)} ${linkMarkup(links.otherGame)} ${linkMarkup(links.home)}</p>
-  </div>
-</div>`;
+  <p id="board-hint" hidden>${w.boardHint}</p>`;
 
 function part(root: HTMLElement, name: string): HTMLElement {
   return root.querySelector(`[data-${name}]`) as HTMLElement;
 }
 
+/** Fills `sidebar`, the sidebar's place. */
 export function standalonePanel(
   title: string,
   links: PanelLinks,
   actions: PanelActions,
   { words, number }: PanelLanguage,
+  sidebar: HTMLElement,
 ): StandalonePanel {
-  const sidebar = mount(sidebarMarkup(links, title, words, number(0)));
-  const endPanel = mount(endMarkup(links, words));
+  sidebar.setAttribute("aria-label", title);
+  writeMarkup(sidebar, sidebarMarkup(links, words, number(0)));
   const score = part(sidebar, "score");
   const nextLabel = part(sidebar, "next-label");
   const next = part(sidebar, "next");
@@ -120,20 +94,17 @@ export function standalonePanel(
   const best = part(sidebar, "best");
   const notice = part(sidebar, "notice");
   const speaker = announcer(part(sidebar, "announce"));
+  const pause = part(sidebar, "pause");
   part(sidebar, "help").addEventListener("click", actions.help);
-  part(sidebar, "pause").addEventListener("click", actions.pause);
+  pause.addEventListener("click", actions.pause);
   part(sidebar, "read").addEventListener("click", actions.readBoard);
-  part(endPanel, "new-game").addEventListener("click", actions.newGame);
   let noticeTimer: TimerHandle | undefined;
-  let endIsOpen = false;
+  let onResult = actions.openEnd;
+  result.addEventListener("click", () => onResult());
 
-  const panel: StandalonePanel = {
+  return {
     sidebar,
-    endPanel,
     dailyLink: part(sidebar, "daily-link") as HTMLAnchorElement,
-    get endIsOpen() {
-      return endIsOpen;
-    },
     announce: speaker.announce,
     showScore(value) {
       const shown = number(value);
@@ -156,37 +127,24 @@ export function standalonePanel(
       noticeTimer = schedule(() => hide(notice), NOTICE_DURATION);
     },
     showEnd(value, bestValue, isNewBest) {
-      const shownBest = number(bestValue);
-      part(endPanel, "final").textContent = number(value);
-      part(endPanel, "best-line").textContent = isNewBest ? words.newBest : words.bestIs(shownBest);
-      // No next tile any more: in its place, the way back to the card.
+      // No next tile any more: in its place, once the card is there, the way back to it.
       nextLabel.textContent = words.gameOver;
-      hide(part(sidebar, "pause"));
+      hide(pause);
       hide(next);
+      speaker.announce(
+        words.gameOverSaid(number(value), isNewBest ? undefined : number(bestValue)),
+      );
+    },
+    pauseResumes(instead) {
+      pause.textContent = instead ? words.resume : words.pause;
+    },
+    offerResult() {
       show(result);
-      speaker.announce(words.gameOverSaid(number(value), isNewBest ? undefined : shownBest));
-      panel.openEnd();
     },
-    openEnd() {
-      if (endIsOpen) return;
-      actions.endCard(true);
-      endIsOpen = true;
-      show(endPanel);
-      // The card itself, not its first button: a key pressed as the game ends presses nothing.
-      focusQuietly(endPanel);
-    },
-    closeEnd() {
-      if (!endIsOpen) return;
-      endIsOpen = false;
-      hide(endPanel);
-      actions.endCard(false);
+    offerNewGame() {
+      result.textContent = words.newGame;
+      onResult = actions.newGame;
+      show(result);
     },
   };
-  result.addEventListener("click", () => panel.openEnd());
-  part(endPanel, "close").addEventListener("click", () => panel.closeEnd());
-  // A tap beside the card puts it aside too.
-  endPanel.addEventListener("click", (event) => {
-    if (event.target === endPanel) panel.closeEnd();
-  });
-  return panel;
 }

@@ -90,9 +90,16 @@ test("without an app the game page is one main landmark under a heading, with a 
   const main = page.getByRole("main");
   await expect(main).toHaveCount(1);
   await expect(main.getByRole("heading", { level: 1, name: "Sornik ! 23" })).toBeAttached();
-  for (const part of ["#mon_canvas", ".sidebar", "#help", ".game-over", ".pause-cover"]) {
+  for (const part of ["#mon_canvas", ".sidebar", "#help"]) {
     await expect(main.locator(part), part).toHaveCount(1);
   }
+  // The cards come the first time they show: inside it too.
+  await dismissHelp(page);
+  await page.keyboard.press("p");
+  await expect(main.locator(".pause-cover")).toBeVisible();
+  await page.keyboard.press("p");
+  await page.evaluate(() => window.app?.endOfGame?.());
+  await expect(main.locator(".game-over")).toBeVisible();
   await expect(page.locator("meta[name=description]")).toHaveAttribute("content", /23/);
   // Every link has a real address to follow.
   for (const link of await page.locator("a").all()) {

@@ -82,7 +82,7 @@ test("under its policy in a <meta>, the page plays and loads DOMPurify and fragm
       join(folder, "sornik.html"),
       html.replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${meta}`),
     );
-    for (const file of ["purify.js", "icon.svg"]) {
+    for (const file of ["getpage.js", "purify.js", "icon.svg"]) {
       await copyFile(built(file), join(folder, file));
     }
     await writeFile(join(folder, "news.html"), '<p id="news-item">From disk</p>');

@@ -144,6 +144,7 @@ test.describe("without an app", () => {
   test("a new game by keyboard, from the end card", async ({ page }) => {
     await openGame(page);
     await page.evaluate(() => window.app?.endOfGame?.());
+    await expect(page.locator(".game-over")).toBeFocused();
     await page.keyboard.press("Tab");
     expect(await focused(page)).toBe("New game");
     const reloaded = page.waitForEvent("load");

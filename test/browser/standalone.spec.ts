@@ -76,6 +76,41 @@ test.describe("without an app", () => {
     expect(errors).toEqual([]);
   });
 
+  // The cards come with scripts of their own: where these cannot load, the way on is beside the board.
+  for (const missing of ["pause-card.js", "game-over.js", "cards.css"]) {
+    test(`without ${missing}, a pause goes on and an ended game starts afresh from beside the board`, async ({
+      page,
+    }) => {
+      const { errors } = await prepare(page, { app: "none", draws });
+      await page.route(`**/${missing}`, (route) => route.abort());
+      await page.goto("/sornik.html");
+      await dismissHelp(page);
+      const pause = page.locator(".sidebar [data-pause]");
+      await page.keyboard.press("p");
+      if (missing === "game-over.js") await expect(page.locator(".pause-cover")).toBeVisible();
+      else await expect(pause).toHaveText("Resume");
+      await page.keyboard.press("p");
+      await expect(pause).toHaveText("Pause");
+      await expect(page.locator(".pause-cover")).toBeHidden();
+
+      await page.evaluate(() => window.app?.endOfGame?.());
+      const result = page.locator(".sidebar [data-result]");
+      if (missing === "pause-card.js") {
+        await expect(page.locator(".game-over")).toBeFocused();
+        await expect(result).toHaveText("Result");
+        return;
+      }
+      await expect(result).toHaveText("New game");
+      await expect(page.locator(".game-over")).toHaveCount(0);
+      const reloaded = page.waitForEvent("load");
+      await result.click();
+      await reloaded;
+      await expect(sidebar(page).score).toHaveText("0");
+      // The refused file is the one error.
+      expect(errors.filter((error) => !error.includes("ERR_FAILED"))).toEqual([]);
+    });
+  }
+
   test("keeps the best score per page and mode", async ({ page }) => {
     await prepare(page, { app: "none", draws });
     await page.goto("/sornik.html");
@@ -142,6 +177,11 @@ test.describe("without an app", () => {
       await page.goto(`/${address}`);
       const sidebarLinks = page.locator(".sidebar a");
       const cardLinks = page.locator(".game-over .card-links a");
+      await expect(sidebarLinks.nth(2)).toHaveText("Daily game");
+      await expect(sidebarLinks.nth(2)).toHaveAttribute("href", daily);
+      await dismissHelp(page);
+      await page.evaluate(() => window.app?.endOfGame?.());
+      await expect(page.locator(".game-over")).toBeVisible();
       for (const links of [sidebarLinks, cardLinks]) {
         await expect(links.nth(0)).toHaveText(otherMode[0] as string);
         await expect(links.nth(0)).toHaveAttribute("href", otherMode[1] as string);
@@ -149,12 +189,7 @@ test.describe("without an app", () => {
         await expect(links.nth(1)).toHaveAttribute("href", otherGame[1] as string);
         await expect(links.getByText("Home")).toHaveAttribute("href", "index.html");
       }
-      await expect(sidebarLinks.nth(2)).toHaveText("Daily game");
-      await expect(sidebarLinks.nth(2)).toHaveAttribute("href", daily);
       // The end card says which game it was.
-      await dismissHelp(page);
-      await page.evaluate(() => window.app?.endOfGame?.());
-      await expect(page.locator(".game-over")).toBeVisible();
       const named = page.locator(".game-over [data-which-game]");
       if (which === undefined) await expect(named).toHaveCount(0);
       else await expect(named).toHaveText(which);

@@ -1,7 +1,7 @@
 import { LANGUAGES } from "../../src/language/languages";
 import { layoutFaults } from "../browser/support/layoutFaults";
 import { expect, test } from "./support/engineTest";
-import { isShown, untilSpoken } from "./support/pageState";
+import { isShown, untilShown, untilSpoken } from "./support/pageState";
 
 // The game page's help, sidebar and end card in every language, upright and
 // on a phone on its side, in the engines of the hosts' web views, judged as
@@ -41,7 +41,7 @@ for (const language of LANGUAGES) {
       expect(await board()).toEqual(before);
       await tab.evaluate(() => window.app?.endOfGame?.());
       await tab.runFor(100);
-      expect(await isShown(tab, ".game-over")).toBe(true);
+      await untilShown(tab, ".game-over");
       expect(await layoutFaults(tab), "the end card").toEqual([]);
       expect(await tab.errors()).toEqual([]);
     });

@@ -14,7 +14,7 @@ import {
 import { recordOf, verifyRecord } from "../browser/support/records";
 import type { EnginePage, KeyName } from "./support/engines";
 import { expect, test } from "./support/engineTest";
-import { isShown, untilSpoken } from "./support/pageState";
+import { isShown, untilShown, untilSpoken } from "./support/pageState";
 import { playGame23 } from "./support/scriptedGame";
 
 // The main paths of the pages in the engines of the hosts' web views: WebKit
@@ -255,7 +255,7 @@ test.describe("the page's own game", () => {
     // The kept game's reader loads after the page: the board shows it once it has.
     await expect.poll(() => readBoard(tab)).toBe(before);
     expect(await score()).toBe(shown);
-    expect(await isShown(tab, ".pause-cover")).toBe(true);
+    await untilShown(tab, ".pause-cover");
     expect(await tab.evaluate(() => document.querySelector(".pause-cover")?.textContent)).toContain(
       "Welcome back",
     );

@@ -1,4 +1,6 @@
 import type {
+  AroundWords,
+  CardWords,
   Catalogue,
   FrontWords,
   GameWords,
@@ -32,7 +34,8 @@ export const page: PageWords = {
   play: "Play",
 };
 
-export const game: GameWords = {
+/** What the page says around the board itself: the sidebar, and what is announced. */
+export const around: AroundWords = {
   score: "Score",
   next: "Next",
   best: "Best",
@@ -49,16 +52,7 @@ export const game: GameWords = {
   dailyGame: "Daily game",
   home: "Home",
   gameOver: "Game over",
-  newBest: "A new best score!",
-  bestIs: (best) => `Best ${best}`,
   newGame: "New game",
-  seeBoard: "See the board",
-  watchReplay: "Watch replay",
-  share: "Share",
-  paused: "Paused",
-  pausedLine: "The board waits for you.",
-  welcomeBack: "Welcome back",
-  welcomeLine: "Your game is just as you left it.",
   resume: "Resume",
   scoreSaid: (score) => `Score ${score}.`,
   nextSaid: (next) => `Next ${next}.`,
@@ -67,6 +61,22 @@ export const game: GameWords = {
     `Game over. Score ${score}. ${best === undefined ? "A new best score!" : `Best ${best}.`}`,
   unreadable: "The board cannot be read just now.",
 };
+
+/** The pause card's and the end card's own words, which come with the cards' scripts. */
+export const cards: CardWords = {
+  newBest: "A new best score!",
+  bestIs: (best) => `Best ${best}`,
+  seeBoard: "See the board",
+  watchReplay: "Watch replay",
+  share: "Share",
+  paused: "Paused",
+  pausedLine: "The board waits for you.",
+  welcomeBack: "Welcome back",
+  welcomeLine: "Your game is just as you left it.",
+};
+
+// A call the build may drop where nothing uses it: a spread it would have to keep.
+export const game: GameWords = /* @__PURE__ */ Object.assign({}, around, cards);
 
 export const seeded: SeededWords = {
   dailyOf: (date) => `Daily game · ${date}`,

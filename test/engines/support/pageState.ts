@@ -22,3 +22,11 @@ export async function untilSpoken(tab: EnginePage, tag: string) {
   }
   expect(await spoken()).toBe(tag);
 }
+
+/** Waits until `selector` shows: the cards come in scripts of their own, when first needed. */
+export async function untilShown(tab: EnginePage, selector: string) {
+  for (let tries = 0; tries < 200 && !(await isShown(tab, selector)); tries++) {
+    await new Promise((later) => setTimeout(later, 50));
+  }
+  expect(await isShown(tab, selector), selector).toBe(true);
+}
