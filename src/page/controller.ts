@@ -97,11 +97,7 @@ export function startGame(rules: Rules, makeBoard: MakeBoard): void {
     // The page's own game lays the page out as it will stay before the board is measured.
     const layout = keeper === undefined ? undefined : layOutOwnGame(seed, notYet);
     // The page's own game may show its board taller than square, where a phone has the room.
-    const surface = hiDpiCanvas(
-      canvas,
-      undefined,
-      alone ? { anyShape: true, redraw: () => g.repaint() } : undefined,
-    );
+    const surface = hiDpiCanvas(canvas, () => g.repaint(), alone ? { anyShape: true } : undefined);
     const recorder =
       keeper?.kept?.recorder ??
       GameRecorder.start(pageOfRules(rules), modeOf(thinkable), seed, generators);

@@ -106,12 +106,14 @@ function play(catalogue: Catalogue | undefined): void {
 
   function show(record: ReadRecord, finalScore: number, length: number): void {
     view.describe(record.record, length);
-    const surface = hiDpiCanvas(view.canvas);
+    // A page shown only after the board was drawn (loaded hidden) has its picture painted again.
+    let replay: Replay | undefined;
+    const surface = hiDpiCanvas(view.canvas, () => replay?.board.repaint());
     let speed: Speed = 1;
     const begin = () => {
       canvasSurface(surface).clear(0, 0, surface.width, surface.height);
       view.starting();
-      const replay = new Replay(record, surface, {
+      replay = new Replay(record, surface, {
         score: (value) => view.score(value),
         twentyThree: () => view.noticeTwentyThree(),
       });

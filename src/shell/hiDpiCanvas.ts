@@ -1,29 +1,20 @@
 import type { CanvasLike } from "./canvasSurface";
-import { replayableContext } from "./replayableContext";
 
 // A canvas in its own drawing units whatever the screen: the backing store
 // follows devicePixelRatio and the board's size on screen, where that is
 // larger than its units, and the context is scaled to match, so the board
 // keeps painting a 500 × 500 surface, only sharper.
 //
-// The size on screen is known only once the page has been laid out, and
-// asking for it earlier would lay the page out before its first frame. So
-// the backing store starts at the screen's density alone; the first layout
-// tells the size (inside the first frame, before it is painted), and if the
-// board is shown larger than its units the store is enlarged then and what
-// was drawn so far is drawn again at the new size. A board that may take any
-// shape (the page's own game) is measured at once instead, before anything
-// is drawn: its page is laid out as it will stay, with nothing in it yet that
-// costs the layout much, and a store of the right shape from the start is
-// never drawn twice.
+// The size on screen is read before anything is drawn: the pages are laid
+// out by then as they will stay, with nothing in them yet that costs the
+// layout much (the help's words, the sidebar's, come after the first frame),
+// and the first frame's own layout is then already done. A store of the
+// right size from the start is never drawn twice. A canvas not laid out yet
+// (a page loaded hidden) starts at the screen's density, and when it is laid
+// out its store is enlarged if need be and `redraw` paints the picture again.
 
 /** Denser than this gains nothing visible and costs memory. */
 const MAX_SCALE = 4;
-/**
- * Drawing steps kept until the first layout: a page that stays unlaid-out
- * (hidden) while its board runs is measured at once when they are used up.
- */
-const MAX_LOGGED = 1000;
 
 /** Backing-store pixels per drawing unit. */
 function scaleFor(density: number, shownDevicePixels: number, units: number): number {
@@ -38,11 +29,9 @@ export interface CanvasShape {
    * The board may be shown taller (or wider) than square: the store then
    * takes the shape it is shown in, the tiles stretch to fill it and their
    * numbers stay upright, and a later change of shape (a screen turned)
-   * makes a store of the new shape, on which `redraw` paints everything again.
-   * Its size is read at once.
+   * makes a store of the new shape, on which the picture is painted again.
    */
   anyShape: boolean;
-  redraw(): void;
 }
 
 /**
@@ -67,10 +56,12 @@ function drawTextUpright(
   };
 }
 
+/** `redraw` paints the whole picture again, on a store that has lost it. */
 export function hiDpiCanvas(
   canvas: HTMLCanvasElement,
-  ratio = window.devicePixelRatio,
+  redraw: () => void,
   shape?: CanvasShape,
+  ratio = window.devicePixelRatio,
 ): CanvasLike {
   const width = canvas.width;
   const height = canvas.height;
@@ -90,6 +81,7 @@ export function hiDpiCanvas(
 
   let observer: ResizeObserver | undefined;
   let settled = false;
+  let drawn = false;
   /** How much taller than square the board is shown, in drawing units. */
   const tallness = (shownWidth: number, shownHeight: number) =>
     shape?.anyShape === true && shownWidth > 0 && shownHeight > 0
@@ -97,22 +89,23 @@ export function hiDpiCanvas(
       : 1;
   const storeTallness = () => (canvas.height / height / canvas.width) * width;
   const settle = (shownWidth: number, shownHeight: number) => {
+    // Not laid out yet: the store keeps the screen's density until it is.
+    if (!(shownWidth > 0 && shownHeight > 0)) return;
     const tall = tallness(shownWidth, shownHeight);
     const scale = scaleFor(density, shownWidth * density, width);
     if (settled) {
       // Shown in a new shape: a store of that shape, and the picture painted anew.
       if (Math.abs(tall / storeTallness() - 1) < SAME_SHAPE) return;
       resize(Math.max(scale, canvas.width / width), tall);
-      shape?.redraw();
+      redraw();
       return;
     }
     settled = true;
     if (shape?.anyShape !== true) observer?.disconnect();
     if (Math.round(width * scale) !== canvas.width || tall !== 1) {
       resize(scale, tall);
-      context.replay();
+      if (drawn) redraw();
     }
-    context.forget();
   };
   // The content box, where the picture is drawn, as the resize observer tells
   // it: the canvas's box less its padding (the page gives it no border).
@@ -125,17 +118,21 @@ export function hiDpiCanvas(
     settle(box.width - padding("left", "right"), box.height - padding("top", "bottom"));
   };
   if (shape?.anyShape === true) drawTextUpright(canvas, raw, width, height);
-  const context = replayableContext(raw, MAX_LOGGED, measureNow);
-  if (typeof ResizeObserver === "function") {
+  measureNow();
+  if (typeof ResizeObserver === "function" && (!settled || shape?.anyShape === true)) {
     // The content box, where the picture is drawn, in CSS pixels (times the
     // density, for the store): the device-pixel box would miss an emulated density.
     observer = new ResizeObserver(([entry]) =>
       settle(entry?.contentRect.width ?? 0, entry?.contentRect.height ?? 0),
     );
     observer.observe(canvas);
-    if (shape?.anyShape === true) measureNow();
-  } else {
-    measureNow();
   }
-  return { width, height, getContext: () => context };
+  return {
+    width,
+    height,
+    getContext: () => {
+      drawn = true;
+      return raw;
+    },
+  };
 }

@@ -10,7 +10,6 @@ function servedOverHttp(): boolean {
 }
 
 function linkManifest(): void {
-  if (document.querySelector('link[rel="manifest"]') !== null) return;
   const link = document.createElement("link");
   link.rel = "manifest";
   link.href = MANIFEST;
@@ -33,8 +32,8 @@ function registerWorker(): void {
 
 /**
  * Links the manifest and registers the worker, where the page's address
- * allows them. Calling it again adds nothing: the browser keeps one
- * registration of a worker.
+ * allows them. Once a page: the browser keeps one registration of a worker,
+ * but each call links the manifest again.
  */
 export function makeInstallable(): void {
   if (!servedOverHttp()) return;

@@ -28,23 +28,44 @@ for (const deviceScaleFactor of [1, 2, 3]) {
   });
 }
 
-// Shown larger than its 500 units, the board gets a larger backing store once
-// the page is laid out, and what start-up drew before that (the first tile,
-// its bottom edge peeking into row 0 in column 2) is drawn again, sharp: its
-// right edge goes from blue to nothing within one pixel, where a stretched
-// copy would blur it over several.
+// Shown larger than its 500 units, the board gets a larger backing store,
+// read before the first tile is drawn (the first tile, its bottom edge
+// peeking into row 0 in column 2), and drawn sharp: its right edge goes from
+// blue to nothing within one pixel, where a stretched copy would blur it over
+// several. A page loaded hidden, not laid out until it shows, is measured
+// then, and the picture drawn before is painted again on the larger store.
 // Its width on screen times the density, in backing-store pixels, at most 4 a unit.
-for (const { app, deviceScaleFactor, scale } of [
-  { app: "recording" as const, deviceScaleFactor: 1, scale: "its width on screen" },
-  { app: "none" as const, deviceScaleFactor: 1, scale: "its width on screen" },
-  { app: "recording" as const, deviceScaleFactor: 2, scale: "4 pixels a unit, the most" },
+for (const { app, deviceScaleFactor, scale, hidden } of [
+  { app: "recording" as const, deviceScaleFactor: 1, scale: "its width on screen", hidden: false },
+  { app: "none" as const, deviceScaleFactor: 1, scale: "its width on screen", hidden: false },
+  {
+    app: "recording" as const,
+    deviceScaleFactor: 2,
+    scale: "4 pixels a unit, the most",
+    hidden: false,
+  },
+  { app: "recording" as const, deviceScaleFactor: 1, scale: "its width, once shown", hidden: true },
 ]) {
   test.describe(`on a 1200 × 900 screen at scale ${deviceScaleFactor}, app ${app}`, () => {
     test.use({ deviceScaleFactor, viewport: { width: 1200, height: 900 } });
 
     test(`the backing store follows the board's size on screen: ${scale}`, async ({ page }) => {
       await prepare(page, { app, draws: [classicValue(7), pick(2, 5), classicValue(3)] });
+      // Loaded hidden: the page's own markup, all of it out of the layout.
+      if (hidden) {
+        await page.route("**/sornik.html", async (route) => {
+          const page = await (await route.fetch()).text();
+          const body = page.replace("<html", '<html style="display: none"');
+          await route.fulfill({ body, contentType: "text/html" });
+        });
+      }
       await page.goto("/sornik.html");
+      if (hidden) {
+        expect(
+          await page.evaluate(() => document.getElementById("mon_canvas")?.getClientRects().length),
+        ).toBe(0);
+        await page.evaluate(() => document.documentElement.style.removeProperty("display"));
+      }
       // The picture fills the canvas's content box: inside its padding, if it has any.
       const shown = await page.evaluate(() => {
         const style = getComputedStyle(document.getElementById("mon_canvas") as HTMLCanvasElement);
