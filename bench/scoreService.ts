@@ -99,7 +99,17 @@ function tenMinuteRecords(seed: string, count: number) {
   );
 }
 
-async function throughput(db: Database, service: Service, records: number) {
+export interface Request {
+  method: string;
+  path: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+/** Sends every request, 100 at once; gives the seconds it took. */
+export type SendAll = (requests: Request[], base: string) => Promise<number>;
+
+async function throughput(db: Database, service: Service, sendAll: SendAll, records: number) {
   const players = await Promise.all(
     Array.from({ length: records }, (_, index) => appToken(`rate-${index}`, `Rate ${index}`)),
   );
@@ -123,24 +133,23 @@ async function throughput(db: Database, service: Service, records: number) {
     .updateTable("attempts")
     .set({ begun_at: sql`begun_at - ${60 * 60_000}` })
     .execute();
-  const start = performance.now();
-  const statuses: number[] = [];
-  await timed(records, 100, async (index) => {
-    const answer = await call(
-      service.base,
-      "POST",
-      `/v1/attempts/${attempts[index]?.attempt}/record`,
-      {
-        token: players[index],
-        body: games[index]?.record,
-      },
-    );
-    statuses.push(answer.status);
-  });
-  const seconds = (performance.now() - start) / 1000;
-  const taken = statuses.filter((status) => status === 200).length;
-  if (taken !== records) throw new Error(`only ${taken} of ${records} bench records were taken`);
+  const seconds = await sendAll(
+    attempts.map((begun, index) => ({
+      method: "POST",
+      path: `/v1/attempts/${begun.attempt}/record`,
+      body: games[index]?.record ?? "",
+      headers: { authorization: `Bearer ${players[index]}` },
+    })),
+    service.base,
+  );
   const meanTicks = games.reduce((sum, game) => sum + game.ticks, 0) / games.length;
+  const taken = await db
+    .selectFrom("attempts")
+    .select((eb) => eb.fn.countAll<number>().as("n"))
+    .where("state", "=", "taken")
+    .executeTakeFirstOrThrow();
+  if (Number(taken.n) !== records)
+    throw new Error(`only ${taken.n} of ${records} bench records were taken`);
   return { recordsPerSecond: records / seconds, meanTicks };
 }
 
@@ -276,11 +285,13 @@ export async function scoreFigures({
   boardSize,
   samples,
   underLoad,
+  sendAll,
 }: {
   records: number;
   boardSize: number;
   samples: number;
   underLoad: UnderLoad;
+  sendAll: SendAll;
 }): Promise<{ figures: Figures[]; notes: string[] }> {
   const figures: Figures[] = [];
   const notes: string[] = [];
@@ -303,7 +314,7 @@ export async function scoreFigures({
       );
       const db = connect(store.choice);
       try {
-        const rate = await throughput(db, service, records);
+        const rate = await throughput(db, service, sendAll, records);
         const soundMs = await soundAmongHostile(db, service);
         // Yesterday's board, which nothing else here writes to.
         const date = utcDate(Date.now() - 86_400_000);

@@ -45,6 +45,26 @@ const underLoad = (amount) => async (url, headers) => {
   return result.latency.p99;
 };
 
+/**
+ * Sends every request once, 100 at once; the seconds it took.
+ * @param {{ method: string, path: string, body: string, headers: Record<string, string> }[]} requests
+ * @param {string} base
+ */
+async function sendAll(requests, base) {
+  let index = 0;
+  const start = performance.now();
+  const result = await autocannon({
+    url: base,
+    connections: 100,
+    amount: requests.length,
+    requests: [
+      { setupRequest: (request) => ({ ...request, ...requests[index++ % requests.length] }) },
+    ],
+  });
+  if (result.errors > 0) throw new Error(`${result.errors} of the records' requests failed`);
+  return (performance.now() - start) / 1000;
+}
+
 /** @param {{ quick?: boolean }} options */
 export async function scoreService({ quick = false } = {}) {
   execFileSync(process.execPath, ["scripts/buildScores.mjs"], { cwd: root, stdio: "inherit" });
@@ -66,6 +86,7 @@ export async function scoreService({ quick = false } = {}) {
     boardSize: quick ? 200_000 : 1_000_000,
     samples: quick ? 300 : 2000,
     underLoad: underLoad(quick ? 5000 : 20_000),
+    sendAll,
   });
   const rows = [];
   for (const figure of figures) {

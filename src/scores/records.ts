@@ -1,7 +1,6 @@
 import { createHash } from "node:crypto";
-import { attemptById } from "./attempts";
+import { type Attempt, attemptById } from "./attempts";
 import type { Database } from "./database";
-import { TICKS_PER_MS } from "./days";
 import { daySeed, type Keys } from "./secret";
 import { type Answer, answerSettled, settleRefused, settleTaken } from "./settle";
 import { BusyError, type VerifyPool } from "./verifyPool";
@@ -11,12 +10,6 @@ import { BusyError, type VerifyPool } from "./verifyPool";
 // that arrive at this process together are checked one at a time: the same
 // record waits for the first one's answer, another is told to wait; records
 // for one attempt at several processes meet in the database's transaction.
-
-/**
- * Ticks a game may run beyond the time since its attempt began: the first
- * tile's own tick, and a few seconds of clocks that do not agree.
- */
-const SLACK_TICKS = 250;
 
 export interface RecordContext {
   db: Database;
@@ -28,30 +21,14 @@ export interface RecordContext {
 
 const hashOf = (text: string): string => createHash("sha256").update(text).digest("base64url");
 
-/** Why a game of `ticks` is longer than the time since its attempt began could hold, if it is. */
-export function longerThanTime(
-  read: { ticks: number; drops: number },
-  thinkable: boolean,
-  elapsedMs: number,
-): string | undefined {
-  // A thinkable drop's tick comes at once, without waiting for the clock.
-  const clockTicks = read.ticks - (thinkable ? read.drops : 0);
-  const most = Math.floor(Math.max(0, elapsedMs) * TICKS_PER_MS) + SLACK_TICKS;
-  if (clockTicks <= most) return undefined;
-  return `the record claims ${read.ticks} ticks, more than the ${Math.round(elapsedMs / 1000)} s since the attempt began could hold`;
-}
-
 async function verifyAndSettle(
   context: RecordContext,
-  attemptId: string,
+  attempt: Attempt,
   text: string,
   hash: string,
   arrived: number,
 ): Promise<Answer> {
   const { db, keys, pool } = context;
-  const attempt = await attemptById(db, attemptId);
-  if (attempt === undefined) return { status: 404, body: { error: "no such attempt" } };
-  if (attempt.state !== "open") return answerSettled(attempt, hash);
   if (arrived > attempt.ends_at) {
     return settleRefused(db, attempt, hash, "the record came after the attempt ended", arrived);
   }
@@ -59,10 +36,13 @@ async function verifyAndSettle(
   const mode = attempt.mode === "thinkable" ? "thinkable" : "normal";
   let verdict: Awaited<ReturnType<VerifyPool["verify"]>>;
   try {
-    verdict = await pool.verify(
-      { text, page, mode, seed: daySeed(keys, attempt.date, page, mode) },
-      (read) => longerThanTime(read, mode === "thinkable", arrived - attempt.begun_at),
-    );
+    verdict = await pool.verify({
+      text,
+      page,
+      mode,
+      seed: daySeed(keys, attempt.date, page, mode),
+      elapsedMs: arrived - attempt.begun_at,
+    });
   } catch (error) {
     if (error instanceof BusyError) {
       return { status: 503, body: { error: `${error.message}: send it again in a moment` } };
@@ -96,7 +76,7 @@ export async function takeRecord(
       body: { error: "another record for this attempt is being checked" },
     };
   }
-  const answer = verifyAndSettle(context, attemptId, text, hash, arrived);
+  const answer = verifyAndSettle(context, attempt, text, hash, arrived);
   context.inFlight.set(attemptId, { hash, answer });
   try {
     return await answer;

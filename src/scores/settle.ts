@@ -117,13 +117,6 @@ export async function settleTaken(
         .where("state", "=", "open")
         .executeTakeFirst();
       if (claimed.numUpdatedRows === 0n) throw new AlreadySettled();
-      await trx
-        .insertInto("band_counts")
-        .values({ board, band: bandOf(taken.score), n: 1 })
-        .onConflict((conflict) =>
-          conflict.columns(["board", "band"]).doUpdateSet({ n: sql`band_counts.n + 1` }),
-        )
-        .execute();
       // The count before this entry is its place among equal scores; the
       // row's lock holds other records of this score back until commit.
       const { n } = await trx
@@ -150,6 +143,15 @@ export async function settleTaken(
           replay: taken.replay,
           game,
         })
+        .execute();
+      // The band's row, which every record of a like score waits on, is
+      // held last, for as short a time as can be.
+      await trx
+        .insertInto("band_counts")
+        .values({ board, band: bandOf(taken.score), n: 1 })
+        .onConflict((conflict) =>
+          conflict.columns(["board", "band"]).doUpdateSet({ n: sql`band_counts.n + 1` }),
+        )
         .execute();
       const { above, total } = await standing(trx, board, taken.score);
       const answer: Answer = {

@@ -32,8 +32,7 @@ export interface PoolOptions {
   timeLimitMs: number;
 }
 
-export type Verdict =
-  { refused: string } | { score: number; ticks: number; replay: string; drops: number };
+export type Verdict = ReplayAnswer;
 
 export class VerifyPool {
   private readonly pool: Piscina;
@@ -123,23 +122,21 @@ export class VerifyPool {
   }
 
   /**
-   * Verifies a record as the game the attempt dealt; `allows` checks the
-   * game's length against the attempt's time before the replay. Throws a
-   * BusyError when the queue is full or the record's time runs out.
+   * Verifies a record as the game the attempt dealt, no longer than the
+   * attempt's time could hold. Throws a BusyError when the queue is full or
+   * the record's time runs out.
    */
-  async verify(
-    task: Omit<RecordTask, "step">,
-    allows: (read: { ticks: number; drops: number }) => string | undefined,
-  ): Promise<Verdict> {
+  async verify(task: Omit<RecordTask, "step">): Promise<Verdict> {
     const deadline = AbortSignal.timeout(this.timeLimitMs);
+    // With a thread free and nothing waiting, there is nothing to go before.
+    if (this.waiting.length === 0 && this.running < this.threads) {
+      return this.run<ReplayAnswer>({ ...task, step: "whole" }, 0, deadline);
+    }
     const read = await this.run<ReadAnswer>({ ...task, step: "read" }, 0, deadline);
     if ("refused" in read) return read;
-    const tooLong = allows(read);
-    if (tooLong !== undefined) return { refused: tooLong };
     // A replay's work grows with the ticks and inputs it plays.
     const cost = 1 + read.ticks + read.inputs;
-    const played = await this.run<ReplayAnswer>({ ...task, step: "replay" }, cost, deadline);
-    return "refused" in played ? played : { ...played, drops: read.drops };
+    return this.run<ReplayAnswer>({ ...task, step: "replay" }, cost, deadline);
   }
 
   close(): Promise<void> {

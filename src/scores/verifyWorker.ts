@@ -8,18 +8,23 @@ import {
   readOptions,
   refuseLongRecord,
 } from "../records/verifyOptions";
+import { longerThanTime } from "./timeBound";
 
 // The worker thread that verifies records, in two steps: reading a record
 // (quick, linear in its length) tells how long a game it claims, so that
 // the pool can replay the shortest first; the replay then plays it on the
-// board engine. Built into its own file, which the pool's threads load.
+// board engine. When no record waits, both run as one. Built into its own
+// file, which the pool's threads load.
 
 export interface RecordTask {
-  step: "read" | "replay";
+  /** Reading alone, the replay alone, or both at once when no record waits. */
+  step: "read" | "replay" | "whole";
   text: string;
   page: GamePage;
   mode: GameMode;
   seed: string;
+  /** The time since the attempt began: the game may not be longer. */
+  elapsedMs: number;
 }
 
 export type ReadAnswer =
@@ -43,7 +48,14 @@ function read(task: RecordTask, expected = expectations(task)): ReadRecord {
 function readStep(task: RecordTask): ReadAnswer {
   const { record, inputs } = read(task);
   if (!record.ended) return { refused: "the game is not over yet" };
-  return { ticks: record.ticks, drops: inputs.drops, inputs: inputs.count, ended: record.ended };
+  const drops = inputs.drops;
+  const tooLong = longerThanTime(
+    { ticks: record.ticks, drops },
+    task.mode === "thinkable",
+    task.elapsedMs,
+  );
+  if (tooLong !== undefined) return { refused: tooLong };
+  return { ticks: record.ticks, drops, inputs: inputs.count, ended: record.ended };
 }
 
 function replayStep(task: RecordTask): ReplayAnswer {
@@ -57,9 +69,15 @@ function replayStep(task: RecordTask): ReplayAnswer {
   return { score: result.score, ticks: record.record.ticks, replay: replayLink(record.record) };
 }
 
+function wholeStep(task: RecordTask): ReplayAnswer {
+  const read = readStep(task);
+  return "refused" in read ? read : replayStep(task);
+}
+
 export default function verifyStep(task: RecordTask): ReadAnswer | ReplayAnswer {
   try {
-    return task.step === "read" ? readStep(task) : replayStep(task);
+    if (task.step === "read") return readStep(task);
+    return task.step === "replay" ? replayStep(task) : wholeStep(task);
   } catch (error) {
     if (error instanceof RecordError) return { refused: error.message };
     throw error;
