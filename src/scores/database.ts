@@ -105,7 +105,22 @@ function openSqlite(file: string): Database {
   database.pragma("journal_mode = WAL");
   database.pragma("synchronous = FULL");
   database.pragma("busy_timeout = 5000");
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database }) });
+  // Kysely prepares every query it runs; the service runs a few dozen
+  // statements over and over, each prepared once here.
+  const prepared = new Map<string, SQLite.Statement>();
+  const preparing = {
+    close: () => database.close(),
+    prepare(text: string) {
+      let statement = prepared.get(text);
+      if (statement === undefined) {
+        statement = database.prepare(text);
+        if (prepared.size >= 500) prepared.clear();
+        prepared.set(text, statement);
+      }
+      return statement;
+    },
+  };
+  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: preparing }) });
 }
 
 function openPostgres(url: string): Database {
