@@ -78,7 +78,13 @@ export interface Place {
   tie: number;
 }
 
-/** Up to `most` entries right after `place` (from the top when there is none), in board order. */
+const boardOrder = (a: Row, b: Row): number => b.score - a.score || a.tie - b.tie;
+
+/**
+ * Up to `most` entries right after `place` (from the top when there is
+ * none), in board order: those of its score after it, then those of lower
+ * scores, read in one statement along the board's index.
+ */
 export async function rowsAfter(
   db: Database,
   board: string,
@@ -92,45 +98,47 @@ export async function rowsAfter(
       .limit(most)
       .execute();
   }
-  const same = await rows(db, board)
+  const same = rows(db, board)
     .where("entries.score", "=", place.score)
     .where("entries.tie", ">", place.tie)
     .orderBy("entries.tie")
-    .limit(most)
-    .execute();
-  if (same.length === most) return same;
-  const lower = await rows(db, board)
+    .limit(most);
+  const lower = rows(db, board)
     .where("entries.score", "<", place.score)
     .orderBy("entries.score", "desc")
     .orderBy("entries.tie")
-    .limit(most - same.length)
+    .limit(most);
+  const found = await db
+    .selectFrom(same.as("same"))
+    .selectAll()
+    .unionAll(db.selectFrom(lower.as("lower")).selectAll())
     .execute();
-  return [...same, ...lower];
+  return found.sort(boardOrder).slice(0, most);
 }
 
-/** Up to `most` entries right before `place`, in board order. */
+/** Up to `most` entries right before `place`, in board order, in one statement likewise. */
 export async function rowsBefore(
   db: Database,
   board: string,
   place: Place,
   most: number,
 ): Promise<Row[]> {
-  const same = await rows(db, board)
+  const same = rows(db, board)
     .where("entries.score", "=", place.score)
     .where("entries.tie", "<", place.tie)
     .orderBy("entries.tie", "desc")
-    .limit(most)
+    .limit(most);
+  const higher = rows(db, board)
+    .where("entries.score", ">", place.score)
+    .orderBy("entries.score")
+    .orderBy("entries.tie", "desc")
+    .limit(most);
+  const found = await db
+    .selectFrom(same.as("same"))
+    .selectAll()
+    .unionAll(db.selectFrom(higher.as("higher")).selectAll())
     .execute();
-  const higher =
-    same.length === most
-      ? []
-      : await rows(db, board)
-          .where("entries.score", ">", place.score)
-          .orderBy("entries.score")
-          .orderBy("entries.tie", "desc")
-          .limit(most - same.length)
-          .execute();
-  return [...same, ...higher].reverse();
+  return found.sort(boardOrder).slice(-most);
 }
 
 export async function rowOf(db: Database, board: string, player: string): Promise<Row | undefined> {

@@ -23,12 +23,12 @@ interface Board {
   next: string | null;
 }
 
-async function wholeBoard(base: string, path: string): Promise<Board> {
-  const first = await call<Board>(base, "GET", `${path}?limit=100`);
+async function wholeBoard(base: string, path: string, limit = 100): Promise<Board> {
+  const first = await call<Board>(base, "GET", `${path}?limit=${limit}`);
   const entries = [...first.body.entries];
   let next = first.body.next;
   while (next !== null) {
-    const page = await call<Board>(base, "GET", `${path}?limit=100&cursor=${next}`);
+    const page = await call<Board>(base, "GET", `${path}?limit=${limit}&cursor=${next}`);
     entries.push(...page.body.entries);
     next = page.body.next;
   }
@@ -117,13 +117,16 @@ eachBackend("records that arrive together", (backend) => {
       (entry, index) => board.entries[index - 1]?.score === entry.score,
     );
     expect(ties.length).toBeGreaterThan(0);
+    // Read three at a time, cursor after cursor, through the ties: the same board.
+    const paged = await wholeBoard(running.next(), `/v1/boards/${probe.date}/sornik/thinkable`, 3);
+    expect(paged.entries).toEqual(board.entries);
     for (const entry of ties) {
       const before = board.entries[entry.rank - 2];
       expect(Date.parse(entry.at)).toBeGreaterThanOrEqual(Date.parse(before?.at ?? ""));
     }
     // Each player's own place is where the board shows them.
     for (const [index, player] of players.entries()) {
-      const mine = await call<{ rank: number; score: number }>(
+      const mine = await call<{ rank: number; score: number; around: Board["entries"] }>(
         running.next(),
         "GET",
         `/v1/boards/${probe.date}/sornik/thinkable/me`,
@@ -131,6 +134,11 @@ eachBackend("records that arrive together", (backend) => {
       );
       expect(board.entries[mine.body.rank - 1]?.name).toBe(player.name);
       expect(mine.body.score).toBe(games[index]?.score);
+      // The names around them: from three above to three below, ties and all.
+      const around = board.entries.slice(Math.max(0, mine.body.rank - 4), mine.body.rank + 3);
+      expect(mine.body.around.map(({ rank, name }) => ({ rank, name }))).toEqual(
+        around.map(({ rank, name }) => ({ rank, name })),
+      );
     }
   });
 
