@@ -1,16 +1,19 @@
-import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { sql } from "kysely";
-import pg from "pg";
 import { BAND, boardKey } from "../src/scores/boards";
 import type { DatabaseChoice } from "../src/scores/config";
 import { connect, type Database } from "../src/scores/database";
 import { utcDate } from "../src/scores/days";
 import { boardPage, ownPlace } from "../src/scores/reads";
-import { playGame } from "../test/scores/support/games";
-import { type Cluster, postgresBin, startCluster } from "../test/scores/support/postgres";
+import { pausedFourHours, playGame } from "../test/scores/support/games";
+import {
+  type Cluster,
+  freshDatabase,
+  postgresBin,
+  startCluster,
+} from "../test/scores/support/postgres";
 import { appToken, call, type Service, startService } from "../test/scores/support/service";
 
 // The score service's figures, for bench/scores.mjs: records verified and
@@ -46,23 +49,8 @@ function sqliteStore(): Store {
 }
 
 async function postgresStore(cluster: Cluster): Promise<Store> {
-  const name = `scores_bench_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: cluster.url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(cluster.url);
-  url.pathname = `/${name}`;
-  return {
-    choice: { kind: "postgres", url: url.href },
-    env: { DATABASE_URL: url.href },
-    close: async () => {
-      const drop = new pg.Client({ connectionString: cluster.url });
-      await drop.connect();
-      await drop.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await drop.end();
-    },
-  };
+  const { url, drop } = await freshDatabase(cluster.url, "scores_bench");
+  return { choice: { kind: "postgres", url }, env: { DATABASE_URL: url }, close: drop };
 }
 
 /** Runs `count` requests, at most `parallel` at once; gives each one's time in ms. */
@@ -226,20 +214,6 @@ async function readLatency(
   };
   return { inDatabase, overHttp };
 }
-
-/** A record of the day's game paused at its first tick that claims four hours: the costliest to replay. */
-const pausedFourHours = (seed: string) =>
-  JSON.stringify({
-    version: 1,
-    page: "sornik",
-    mode: "normal",
-    seed,
-    score: 0,
-    ticks: 719_000,
-    ended: true,
-    check: "00000000",
-    inputs: "1P",
-  });
 
 /** How long a sound record waits while 50 players' costliest records are being verified. */
 async function soundAmongHostile(db: Database, service: Service) {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { appPlayer, begin, eachBackend, played, type Running, run, send } from "./support/backends";
+import { pausedFourHours } from "./support/games";
 import { parsed, rawRequest, slowBody } from "./support/raw";
 import { appToken, call } from "./support/service";
 
@@ -10,20 +11,6 @@ import { appToken, call } from "./support/service";
 // service goes on answering everyone else.
 
 const FOUR_HOURS = 4 * 60 * 60_000;
-
-/** A record of the day's game, paused at its first tick, that claims four hours: the longest replay there is. */
-const pausedFourHours = (seed: string) =>
-  JSON.stringify({
-    version: 1,
-    page: "sornik",
-    mode: "normal",
-    seed,
-    score: 0,
-    ticks: 719_000,
-    ended: true,
-    check: "00000000",
-    inputs: "1P",
-  });
 
 const isOneLineError = (text: string) => {
   const body = text.slice(text.indexOf("\r\n\r\n") + 4);

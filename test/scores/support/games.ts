@@ -88,3 +88,20 @@ export function playGame({
     ms: clock.now(),
   };
 }
+
+/**
+ * A record of the day's game, paused at its first tick, that claims four
+ * hours: the longest replay there is, refused at its end.
+ */
+export const pausedFourHours = (seed: string): string =>
+  JSON.stringify({
+    version: 1,
+    page: "sornik",
+    mode: "normal",
+    seed,
+    score: 0,
+    ticks: 719_000,
+    ended: true,
+    check: "00000000",
+    inputs: "1P",
+  });

@@ -1,11 +1,10 @@
-import { randomBytes } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import pg from "pg";
 import { inject } from "vitest";
 import type { DatabaseChoice } from "../../../src/scores/config";
 import { connect, type Database } from "../../../src/scores/database";
+import { freshDatabase } from "./postgres";
 
 // A database of a test's own for the service to run on: an SQLite file in a
 // temporary folder, or a fresh database on the tests' PostgreSQL. The test
@@ -65,22 +64,6 @@ export const postgres = inject("postgres");
 
 export async function postgresStore(): Promise<Store> {
   if (!("url" in postgres)) throw new Error(postgres.absent);
-  const name = `scores_test_${randomBytes(6).toString("hex")}`;
-  const admin = new pg.Client({ connectionString: postgres.url });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(postgres.url);
-  url.pathname = `/${name}`;
-  return storeOn(
-    "postgres",
-    { kind: "postgres", url: url.href },
-    { DATABASE_URL: url.href },
-    async () => {
-      const drop = new pg.Client({ connectionString: postgres.url });
-      await drop.connect();
-      await drop.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await drop.end();
-    },
-  );
+  const { url, drop } = await freshDatabase(postgres.url, "scores_test");
+  return storeOn("postgres", { kind: "postgres", url }, { DATABASE_URL: url }, drop);
 }
