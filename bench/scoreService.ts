@@ -27,8 +27,9 @@ export interface Figures {
   meanTicks: number;
   records: number;
   inDatabase: { top: number[]; me: number[] };
-  /** p99s, in ms. */
+  /** p99s, in ms: one process, and (PostgreSQL) several on the one database. */
   overHttp: { top: number; me: number };
+  spread?: { top: number; me: number };
   soundAmongHostileMs: number;
 }
 
@@ -179,17 +180,41 @@ async function fillBoard(db: Database, kind: "sqlite" | "postgres", board: strin
   await sql.raw("ANALYZE").execute(db);
 }
 
+/** Service processes on PostgreSQL that share the readers in the figure at scale. */
+export const READING_PROCESSES = 4;
+
 const someone = (index: number, size: number) => `app:bench-${1 + ((index * 7919) % size)}`;
 
-/** The p99 of GETs of `url` by 100 readers at once, each request with its headers. */
+/**
+ * The p99 of GETs of the path by 100 readers at once, spread over the
+ * processes' addresses as a load balancer would, each request with its headers.
+ */
 export type UnderLoad = (
-  url: string,
+  bases: string[],
+  path: string,
   headers: (index: number) => Record<string, string>,
 ) => Promise<number>;
+
+/** A board's top ten and a player's place over HTTP, by 100 readers at once. */
+async function readersAtOnce(
+  bases: string[],
+  underLoad: UnderLoad,
+  date: string,
+  tokens: string[],
+) {
+  const path = `/v1/boards/${date}/sornik/normal`;
+  return {
+    top: await underLoad(bases, path, () => ({})),
+    me: await underLoad(bases, `${path}/me`, (index) => ({
+      authorization: `Bearer ${tokens[index % tokens.length]}`,
+    })),
+  };
+}
 
 async function readLatency(
   db: Database,
   service: Service,
+  more: Service[],
   underLoad: UnderLoad,
   board: string,
   date: string,
@@ -205,14 +230,17 @@ async function readLatency(
   const tokens = await Promise.all(
     Array.from({ length: 500 }, (_, index) => appToken(someone(index, size).slice(4), "Reader")),
   );
-  const path = `${service.base}/v1/boards/${date}/sornik/normal`;
-  const overHttp = {
-    top: await underLoad(path, () => ({})),
-    me: await underLoad(`${path}/me`, (index) => ({
-      authorization: `Bearer ${tokens[index % tokens.length]}`,
-    })),
-  };
-  return { inDatabase, overHttp };
+  const overHttp = await readersAtOnce([service.base], underLoad, date, tokens);
+  const spread =
+    more.length === 0
+      ? undefined
+      : await readersAtOnce(
+          [service, ...more].map(({ base }) => base),
+          underLoad,
+          date,
+          tokens,
+        );
+  return { inDatabase, overHttp, spread };
 }
 
 /** How long a sound record waits while 50 players' costliest records are being verified. */
@@ -287,6 +315,7 @@ export async function scoreFigures({
         "build/scores",
       );
       const db = connect(store.choice);
+      let more: Service[] = [];
       try {
         const rate = await throughput(db, service, sendAll, records);
         const soundMs = await soundAmongHostile(db, service);
@@ -294,10 +323,29 @@ export async function scoreFigures({
         const date = utcDate(Date.now() - 86_400_000);
         const board = boardKey(date, "sornik", "normal");
         await fillBoard(db, kind, board, boardSize);
-        const reads = await readLatency(db, service, underLoad, board, date, boardSize, samples);
+        // At scale, more processes on the one PostgreSQL share the readers.
+        more =
+          kind === "postgres"
+            ? await Promise.all(
+                Array.from({ length: READING_PROCESSES - 1 }, () =>
+                  startService({ ...store.env, SCORES_WORKERS: "1" }, [], "build/scores"),
+                ),
+              )
+            : [];
+        const reads = await readLatency(
+          db,
+          service,
+          more,
+          underLoad,
+          board,
+          date,
+          boardSize,
+          samples,
+        );
         figures.push({ database: kind, ...rate, records, ...reads, soundAmongHostileMs: soundMs });
       } finally {
         await db.destroy();
+        await Promise.all(more.map((other) => other.stop()));
         await service.stop();
         await store.close();
       }

@@ -21,28 +21,32 @@ const atLeast = (limit, text) => ({ text, met: (value) => value >= limit });
 
 /**
  * GETs by 100 readers at once (autocannon, whose client costs far less than
- * fetch's), each request with its own headers; the p99 of their times.
+ * fetch's), spread evenly over the processes' addresses, each request with
+ * its own headers; the p99 of their times (the highest of the processes').
  * @param {number} amount
  */
-const underLoad = (amount) => async (url, headers) => {
+const underLoad = (amount) => async (bases, path, headers) => {
   let index = 0;
-  const result = await autocannon({
-    url,
-    connections: 100,
-    amount,
-    requests: [
-      {
-        setupRequest: (request) => ({
-          ...request,
-          headers: { ...request.headers, ...headers(index++) },
-        }),
-      },
-    ],
-  });
-  if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${result.non2xx + result.errors} of the readers' requests failed`);
-  }
-  return result.latency.p99;
+  const results = await Promise.all(
+    bases.map((base) =>
+      autocannon({
+        url: `${base}${path}`,
+        connections: 100 / bases.length,
+        amount: Math.ceil(amount / bases.length),
+        requests: [
+          {
+            setupRequest: (request) => ({
+              ...request,
+              headers: { ...request.headers, ...headers(index++) },
+            }),
+          },
+        ],
+      }),
+    ),
+  );
+  const failed = results.reduce((sum, result) => sum + result.non2xx + result.errors, 0);
+  if (failed > 0) throw new Error(`${failed} of the readers' requests failed`);
+  return Math.max(...results.map((result) => result.latency.p99));
 };
 
 /**
@@ -80,7 +84,7 @@ export async function scoreService({ quick = false } = {}) {
     packages: "external",
     logLevel: "warning",
   });
-  const { scoreFigures } = await import(pathToFileURL(outfile).href);
+  const { scoreFigures, READING_PROCESSES } = await import(pathToFileURL(outfile).href);
   const { figures, notes } = await scoreFigures({
     records: quick ? 400 : 3000,
     boardSize: quick ? 200_000 : 1_000_000,
@@ -135,6 +139,22 @@ export async function scoreService({ quick = false } = {}) {
           atMost(HTTP_GOAL_MS, `≤ ${HTTP_GOAL_MS} ms`),
         ),
       );
+    }
+    if (figure.spread !== undefined) {
+      for (const [what, p99] of [
+        ["top ten", figure.spread.top],
+        ["me", figure.spread.me],
+      ]) {
+        rows.push(
+          row(
+            `scores, ${name}, ${READING_PROCESSES} processes: ${what} of ${size}, HTTP, 100 readers, p99`,
+            "ms",
+            [p99],
+            1,
+            atMost(HTTP_GOAL_MS, `≤ ${HTTP_GOAL_MS} ms`),
+          ),
+        );
+      }
     }
     notes.push(
       `scores, ${name}: ${figure.records} records of thinkable games of ${Math.round((figure.meanTicks / 50 / 60) * 10) / 10} minutes on average, 100 in flight`,
