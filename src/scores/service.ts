@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { SERVED_BY_SCORES, SERVED_FOR_S } from "../shell/scoreService";
 import { type ApiContext, RECORD_BODY, registerApi } from "./api";
 import { frameworkError, safeJson, sendError } from "./replies";
 
@@ -7,7 +8,9 @@ import { frameworkError, safeJson, sendError } from "./replies";
 // route's limit, every error in the service's JSON, and limits on time and
 // connections so that no request, however malformed or slow, stops the
 // process or holds the others up for long. Pages, when it serves them,
-// come from the site's own handler on the same origin.
+// come from the site's own handler on the same origin, each file with the
+// cookie that tells the pages the service is there (their script reads it:
+// a static host sets none, so a page there never asks for the service).
 
 export type SiteHandler = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -95,6 +98,10 @@ export function buildServer(
       (method === "GET" || method === "HEAD")
     ) {
       reply.hijack();
+      reply.raw.setHeader(
+        "set-cookie",
+        `${SERVED_BY_SCORES}; Path=/; Max-Age=${SERVED_FOR_S}; SameSite=Strict`,
+      );
       site(request.raw, reply.raw);
       return;
     }

@@ -8,7 +8,8 @@ import { type Store, sqliteStore } from "./support/store";
 
 // The pages and the service on one origin, as `npm start` serves them: the
 // site's files as the static server gives them, the API beside them, and
-// the front page's address printed first.
+// the front page's address printed first, and the site's files marked as
+// the service's.
 
 let site: string;
 let store: Store;
@@ -39,10 +40,14 @@ test("serves the pages and the API on one origin, the front page's address first
   const front = await fetch(`${service.base}/`);
   expect(front.status).toBe(200);
   expect(await front.text()).toContain("<title>Sornik !</title>");
+  // The mark by which the pages know the service is there, on every file of the site.
+  const mark = "sornik-scores=1; Path=/; Max-Age=2592000; SameSite=Strict";
+  expect(front.headers.get("set-cookie")).toBe(mark);
   expect((await fetch(`${service.base}/sornik.html`)).status).toBe(200);
   // For development no service worker keeps files: its address retires any.
   const worker = await fetch(`${service.base}/service-worker.js`);
   expect(worker.headers.get("cache-control")).toBe("no-store");
+  expect(worker.headers.get("set-cookie")).toBe(mark);
   expect(await call(service.base, "GET", "/v1/health")).toMatchObject({ status: 200 });
   expect(await call(service.base, "GET", "/v1/nothing")).toMatchObject({
     status: 404,
