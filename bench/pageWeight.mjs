@@ -22,8 +22,9 @@ function withoutPlatformSanitizer() {
  * @param {import("@playwright/test").Browser} browser
  * @param {string} url
  * @param {boolean} platformSanitizer
+ * @param {boolean} [withFragment] a game page's first GetPage too
  */
-async function requestedPaths(browser, url, platformSanitizer) {
+async function requestedPaths(browser, url, platformSanitizer, withFragment = true) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
@@ -39,6 +40,7 @@ async function requestedPaths(browser, url, platformSanitizer) {
     // Late requests (an icon, say) come shortly after the load event.
     await sleep(500);
     const atLoad = [...new Set(paths)];
+    if (!withFragment) return { atLoad, added: [] };
     await page.evaluate(() => {
       const target = document.createElement("div");
       target.id = "bench-fragment";
@@ -112,13 +114,37 @@ export async function pageWeight({ browser, base }) {
   }
   // Another language than English: what its page loads besides the English page's files.
   const english = await requestedPaths(browser, `${base}/${pages[0].name}`, true);
-  for (const file of (await readdir(join(root, "dist", "lang"))).sort()) {
+  const languages = (await readdir(join(root, "dist", "lang"))).filter((file) =>
+    file.endsWith(".js"),
+  );
+  for (const file of languages.sort()) {
     const tag = basename(file, ".js");
     const spoken = await requestedPaths(browser, `${base}/${pages[0].name}?lang=${tag}`, true);
     const extra = await weigh(spoken.atLoad.filter((path) => !english.atLoad.includes(path)));
     rows.push(row(`${tag}: what its words add at load, gzip -9`, "bytes", [extra.gzip], 0));
     notes.push(`${pages[0].name}?lang=${tag} adds: ${extra.parts.join(", ") || "nothing"}`);
   }
+  // Where the score service serves the pages: the ranked play, after a game
+  // page's first frame; each language's leaderboards' words; the
+  // leaderboards' page itself (its own files at load, before it asks the service).
+  const ranked = await weigh(["/ranked.js", "/ranked.css"]);
+  rows.push(
+    row(
+      "ranked play (ranked.js, ranked.css), after the first frame, gzip -9",
+      "bytes",
+      [ranked.gzip],
+      0,
+    ),
+  );
+  const boardWords = [];
+  for (const file of languages) boardWords.push((await weigh([`/lang/boards/${file}`])).gzip);
+  rows.push(
+    row("a language's leaderboards' words (lang/boards/TAG.js), gzip -9", "bytes", boardWords, 0),
+  );
+  const board = await requestedPaths(browser, `${base}/board.html`, true, false);
+  const boardLoad = await weigh(board.atLoad);
+  rows.push(row("board.html page weight at load, gzip -9", "bytes", [boardLoad.gzip], 0));
+  notes.push(`board.html requests (bytes/gzip): ${boardLoad.parts.join(", ")}`);
   // Without an app, the service worker fetches these once, after the first page has loaded.
   const { files } = await precacheList(join(root, "dist"));
   const offline = await weigh(files.map(({ url }) => `/${url}`));

@@ -28,6 +28,8 @@ const staticFolders = [
   "src/offline",
   "src/front",
   "src/records",
+  "src/ranked",
+  "src/boards",
 ];
 const embed = "src/embed";
 const out = process.argv[2] ?? "dist";
@@ -72,36 +74,48 @@ await build({
     getpage: "src/page/getpageScript.ts",
     "board-readout": "src/standalone/boardReadoutScript.ts",
     seeded: "src/standalone/seededScript.ts",
+    ranked: "src/ranked/rankedScript.ts",
     front: "src/front/front.ts",
+    board: "src/boards/board.ts",
     host: "src/host/host.ts",
   },
 });
 
 // Each language but English, the pages' own: its words as a script of its
-// own, lang/TAG.js, which only a page that speaks it loads. "en-XA", English
-// stretched, is made from English.
+// own, lang/TAG.js, which only a page that speaks it loads; and its words of
+// the daily leaderboards apart, lang/boards/TAG.js, which only a page served
+// by the score service loads, once it needs them. "en-XA", English
+// stretched, is made from English. A catalogue's file exports the pages'
+// words as its tag names it (ptBR for pt-BR), the leaderboards' with
+// "Boards" after it.
 const catalogues = "src/language/catalogues";
+const offers = {
+  pages: `import { offerCatalogue } from "./offerCatalogue";\nofferCatalogue(words);`,
+  boards: `import { offerBoardWords } from "./loadBoardWords";\nofferBoardWords(words);`,
+};
 const languageScripts = (await readdir(catalogues))
   .map((file) => basename(file, ".ts"))
   .filter((tag) => tag !== "en")
-  .map((tag) => [
-    tag,
-    `import * as words from "./catalogues/${tag}";\nconst catalogue = Object.values(words).find((found) => found.tag === "${tag}");`,
-  ]);
-languageScripts.push([
-  "en-XA",
-  `import { en } from "./catalogues/en";\nimport { pseudo } from "./pseudo";\nconst catalogue = pseudo(en);`,
-]);
-for (const [tag, contents] of languageScripts) {
+  .flatMap((tag) => {
+    const name = tag.replace("-", "");
+    const from = `"./catalogues/${tag}"`;
+    return [
+      [`${tag}.js`, `import { ${name} as words } from ${from};\n${offers.pages}`],
+      [`boards/${tag}.js`, `import { ${name}Boards as words } from ${from};\n${offers.boards}`],
+    ];
+  });
+const stretched = (name) =>
+  `import { ${name} } from "./catalogues/en";\nimport { pseudo } from "./pseudo";\nconst words = pseudo(${name});`;
+languageScripts.push(
+  ["en-XA.js", `${stretched("en")}\n${offers.pages}`],
+  ["boards/en-XA.js", `${stretched("enBoards")}\n${offers.boards}`],
+);
+for (const [file, contents] of languageScripts) {
   await build({
     ...classic,
-    stdin: {
-      contents: `${contents}\nimport { offerCatalogue } from "./offerCatalogue";\nofferCatalogue(catalogue);`,
-      resolveDir: "src/language",
-      loader: "ts",
-    },
+    stdin: { contents, resolveDir: "src/language", loader: "ts" },
     outdir: undefined,
-    outfile: join(out, "lang", `${tag}.js`),
+    outfile: join(out, "lang", file),
     // Written as they read, not escaped: the pages are UTF-8, and so are their scripts.
     charset: "utf8",
   });
@@ -162,7 +176,7 @@ await writeFile(join(out, "sornik-bridge.d.ts"), `// Sornik ! ${version}\n${decl
 // Every page carries the release's version; each game page also comes with
 // each shim in front of its scripts, for hosts that cannot inject a script
 // at document start.
-for (const page of [...gamePages, "index", "host", "replay"]) {
+for (const page of [...gamePages, "index", "host", "replay", "board"]) {
   const file = join(out, `${page}.html`);
   await writeFile(file, withVersion(await readFile(file, "utf8"), version));
 }

@@ -3,9 +3,9 @@
 // <style> of the page is allowed by its SHA-256 hash, and script and style
 // files only from the page's own folder ('self'): the sanitiser's, where the
 // browser has none of its own, a bridge shim in front of a game page, the
-// game pages' cards and their style sheet, the scripts and style sheets of
-// the replay page, the front page and the host page. The hashes change with
-// every build.
+// game pages' cards and ranked play and their style sheets, the scripts and
+// style sheets of the replay page, the front page, the leaderboards' page and
+// the host page. The hashes change with every build.
 //
 //   node scripts/csp.mjs        prints the policy of each page in dist/
 import { createHash } from "node:crypto";
@@ -33,7 +33,8 @@ export function contentSecurityPolicy(html, framed = []) {
     "default-src 'self'",
     ["script-src 'self'", ...hashes("script")].join(" "),
     // Style files from the page's own folder: those it links, and those its
-    // scripts add (a game page's cards bring theirs).
+    // scripts add (a game page's cards bring theirs, and its ranked play its
+    // own, where the score service serves the page).
     ["style-src 'self'", ...hashes("style")].join(" "),
     "object-src 'none'",
     "base-uri 'none'",
@@ -59,7 +60,7 @@ export async function gamePagesIn(folder) {
   return files.filter((file) => /^(sornik|game23)(\.[\w-]+)?\.html$/.test(file)).sort();
 }
 
-/** Every page in a built folder: the game pages, the replay page, the front and host pages. */
+/** Every page in a built folder: the game pages, the replay page, the front, leaderboards' and host pages. */
 export async function pagesIn(folder) {
   const pages = [];
   for (const file of (await readdir(folder)).filter((name) => name.endsWith(".html")).sort()) {

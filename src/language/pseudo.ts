@@ -1,4 +1,4 @@
-import type { Catalogue } from "./words";
+import type { BoardCatalogue, Catalogue } from "./words";
 
 // "en-XA": English with every letter accented and every vowel doubled, in
 // brackets, some 40% longer. Nobody reads it; a layout that holds it holds
@@ -42,13 +42,13 @@ function stretchGroup(group: Words): Words {
   );
 }
 
-/** The pseudo-language of `english`: the same messages, stretched. */
-export function pseudo(english: Catalogue): Catalogue {
+/** The pseudo-language of `english` (the pages' words, or the leaderboards'): the same messages, stretched. */
+export function pseudo<Given extends Catalogue | BoardCatalogue>(english: Given): Given {
   const groups = Object.fromEntries(
     Object.entries(english).map(([name, group]) => [
       name,
       typeof group === "object" ? stretchGroup(group as unknown as Words) : group,
     ]),
   );
-  return { ...(groups as unknown as Catalogue), tag: "en-XA", dir: "ltr" };
+  return { ...(groups as unknown as Given), tag: "en-XA", dir: "ltr" };
 }

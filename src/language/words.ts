@@ -85,6 +85,10 @@ export interface SeededWords {
   seedIs(seed: string): string;
   /** `date` is markup. */
   notYet(date: string): string;
+  /** The day's ranked game, dealt by the score service; `date` is markup. */
+  rankedOf(date: string): string;
+  /** That game played again once ranked, or past its time: no longer ranked. `date` is markup. */
+  unrankedOf(date: string): string;
 }
 
 /** What sets a recorded game apart beside its name: in the share text and on the replay page. */
@@ -166,6 +170,100 @@ export interface ReplayWords {
   tooFast(count: string): string;
   /** Under the score of a game whose record brings its own numbers. */
   ownDraws: string;
+}
+
+/**
+ * The day's ranked game, where the score service serves the pages: the
+ * name a player picks, what the end card says of the record sent and where it stands, and the front page's
+ * lines. Numbers come written; `game` is a game and mode's name.
+ */
+export interface RankedWords {
+  sending: string;
+  rankOf(rank: string, total: string): string;
+  /** The end card's table of names: its caption, and its columns. */
+  standings: string;
+  rank: string;
+  name: string;
+  score: string;
+  you: string;
+  wholeBoard: string;
+  offline: string;
+  later: string;
+  refused: string;
+  tooLate: string;
+  sentAlready: string;
+  notYours: string;
+  /** The dialog that asks a first-time player for the name the boards show. */
+  nameTitle: string;
+  nameAbout: string;
+  nameLabel: string;
+  nameHint: string;
+  /** Ready-made names a player may keep, each shown with a number after it. */
+  friendlyNames: string[];
+  playRanked: string;
+  notNow: string;
+  nameRefused: string;
+  tooManyPlayers: string;
+  unreachable: string;
+  playUnranked: string;
+  /** The player has played `game` today: its rank and score. */
+  playedToday(game: string, rank: string, total: string, score: string): string;
+  playedNotRanked(game: string): string;
+  playAgain: string;
+  /** The front page's daily games. */
+  rankedAbout: string;
+  boardsLink: string;
+  notPlayed: string;
+  waiting: string;
+  notRanked: string;
+}
+
+/** The page of the daily leaderboards, as the score service keeps them. */
+export interface BoardsWords {
+  title: string;
+  home: string;
+  day: string;
+  today: string;
+  previousDay: string;
+  nextDay: string;
+  classic: string;
+  twentyThree: string;
+  normal: string;
+  thinkable: string;
+  comma: string;
+  /** `count` comes written; `value` is its number, for the plural. */
+  players(count: string, value: number): string;
+  empty: string;
+  rank: string;
+  name: string;
+  score: string;
+  replay: string;
+  watch: string;
+  you: string;
+  yourPlace: string;
+  more: string;
+  /** Said once more rows are there. */
+  moreShown(count: string): string;
+  /** `time` comes written, hours:minutes:seconds. */
+  nextIn(time: string): string;
+  loading: string;
+  unavailable: string;
+  noService: string;
+  notBegun: string;
+  playToday: string;
+}
+
+/**
+ * A language's words of the daily leaderboards: the ranked game's and the
+ * leaderboards' page. Only a page served by the score service needs them,
+ * so they come apart from the rest, in a script of their own
+ * (`lang/boards/TAG.js`), English's with the scripts that use them.
+ */
+export interface BoardCatalogue {
+  tag: string;
+  dir: "ltr" | "rtl";
+  ranked: RankedWords;
+  boards: BoardsWords;
 }
 
 /** A language: its tag, its direction, and every group of its words. */

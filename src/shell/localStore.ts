@@ -45,3 +45,13 @@ export const localStore: KeyValueStore = {
     }
   },
 };
+
+/** Every key that `localStorage` keeps, if they can be read. */
+export function storedKeys(): string[] {
+  try {
+    const kept = storage();
+    return kept === undefined ? [] : Object.keys(kept);
+  } catch {
+    return [];
+  }
+}

@@ -25,6 +25,7 @@ import { keyboardControls } from "./keyboardControls";
 import type { PanelLinks } from "./links";
 import { pauseCard } from "./pauseCard";
 import { pauseHolds } from "./pauseHolds";
+import { offerRankedPlay } from "./rankedPlay";
 import { withReadout } from "./readBoard";
 import { aimDailyLink, type RecordedGame } from "./seededGame";
 import { standaloneHost } from "./standaloneHost";
@@ -260,6 +261,7 @@ export function playStandalone(
   onPageLeave(() => keeper.save());
   // The manifest and the worker are for later visits: after the first frame, as all of this.
   makeInstallable();
+  offerRankedPlay();
 
   return {
     functions,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import axe from "axe-core";
+import { expect, test } from "@playwright/test";
 import { recordFragment } from "../../src/records/recordText";
+import { faults } from "./support/audit";
 import { dismissHelp, prepare } from "./support/game";
 import { recordOf } from "./support/records";
 
@@ -8,35 +8,6 @@ import { recordOf } from "./support/records";
 // landmarks and headings, its description, and no fault an audit finds at
 // WCAG 2.2 AA or among the best practices. With an app, the game page's
 // markup is the app's as it was.
-
-const AUDIT = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
-
-/**
- * What the audit finds on the page as it stands: each rule broken, with
- * where. The audit waits on the page's timers, which only the test's clock
- * runs: it is run on meanwhile, a step at a time.
- */
-async function faults(page: Page) {
-  await page.evaluate(axe.source);
-  let done = false;
-  const audit = page
-    .evaluate(
-      (tags) =>
-        (window as unknown as { axe: typeof axe }).axe
-          .run(document, { runOnly: { type: "tag", values: tags } })
-          .then(({ violations }) =>
-            violations.map(
-              ({ id, nodes }) => `${id}: ${nodes.map((node) => node.target).join(", ")}`,
-            ),
-          ),
-      AUDIT,
-    )
-    .finally(() => {
-      done = true;
-    });
-  while (!done) await page.clock.runFor(20);
-  return audit;
-}
 
 test.describe("an audit finds nothing", () => {
   test("on the front page", async ({ page }) => {

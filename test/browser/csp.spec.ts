@@ -1,6 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { contentSecurityPolicy, policyIn } from "../../scripts/csp.mjs";
-import { testBuild } from "../../scripts/testBuild.mjs";
+import { expect, test } from "@playwright/test";
+import { contentSecurityPolicy } from "../../scripts/csp.mjs";
 import {
   addNewsBox,
   dismissHelp,
@@ -9,6 +8,7 @@ import {
   prepare,
   SANITISER_PATHS,
 } from "./support/game";
+import { everyPageUnderItsPolicy, refusals, watchViolations } from "./support/policy";
 import { playToTheEnd } from "./support/records";
 
 // The pages under the strict policy that scripts/csp.mjs gives: no inline
@@ -16,20 +16,6 @@ import { playToTheEnd } from "./support/records";
 // GetPage places fragments through either sanitiser, with nothing refused.
 // (The DOMPurify path is the one that loads a script of its own.) The
 // replay page, the front page and the host page run under theirs too.
-
-declare global {
-  interface Window {
-    violations: string[];
-  }
-}
-
-/** In the page before its scripts: notes every refusal of the policy. */
-function watchViolations() {
-  window.violations = [];
-  document.addEventListener("securitypolicyviolation", (event) =>
-    window.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
-  );
-}
 
 // Each page, and one with a bridge shim loaded in front of its own scripts.
 for (const name of ["sornik", "game23", "game23.post-message"]) {
@@ -70,36 +56,6 @@ for (const name of ["sornik", "game23", "game23.post-message"]) {
     });
   }
 }
-
-/**
- * Serves every page of the site, in every frame, with the policy that
- * scripts/csp.mjs gives it as a header; gives the policies served, by page.
- */
-async function everyPageUnderItsPolicy(page: Page) {
-  await page.addInitScript(watchViolations);
-  const served = new Map<string, string>();
-  await page.context().route(/\/[\w.-]+\.html(\?.*)?(#.*)?$/, async (route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    const { pathname } = new URL(route.request().url());
-    const policy = await policyIn(testBuild, pathname.slice(1));
-    served.set(pathname, policy);
-    await route.fulfill({
-      response,
-      body,
-      headers: { ...response.headers(), "content-security-policy": policy },
-    });
-  });
-  return served;
-}
-
-/** What each frame of the page has refused so far. */
-const refusals = async (page: Page) =>
-  (
-    await Promise.all(
-      page.frames().map((frame) => frame.evaluate(() => window.violations ?? []).catch(() => [])),
-    )
-  ).flat();
 
 test("a game played to its end, shared and watched again runs under each page's policy", async ({
   page,

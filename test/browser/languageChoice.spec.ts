@@ -3,7 +3,7 @@ import { type Browser, expect, type Page, test } from "@playwright/test";
 import { contentSecurityPolicy } from "../../scripts/csp.mjs";
 import { ar } from "../../src/language/catalogues/ar";
 import { de } from "../../src/language/catalogues/de";
-import { en } from "../../src/language/catalogues/en";
+import { en, enBoards } from "../../src/language/catalogues/en";
 import { es } from "../../src/language/catalogues/es";
 import { fr } from "../../src/language/catalogues/fr";
 import { ja } from "../../src/language/catalogues/ja";
@@ -94,6 +94,7 @@ test.describe("English, the pages' own", () => {
   const pages: [string, object][] = [
     ["/index.html", en.front],
     ["/replay.html", en.replay],
+    ["/board.html", { ...enBoards.ranked, ...enBoards.boards }],
   ];
   for (const [address, words] of pages) {
     test(`${address} says word for word what the English catalogue says`, async ({ page }) => {

@@ -56,6 +56,18 @@ test("after one visit, both games in both modes open and play with no network", 
   // The front page too, the installed game's start page, at the root.
   await page.goto(`${site.base}/`);
   await expect(page.getByRole("heading", { level: 1 })).toHaveText("Sornik !");
+  // And the leaderboards' page, with the ranked play of the pages the score service serves.
+  await page.goto(`${site.base}/board.html`);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveText("Daily leaderboards");
+  expect(list.files.map(({ url }) => url)).toEqual(
+    expect.arrayContaining([
+      "board.js",
+      "board.css",
+      "ranked.js",
+      "ranked.css",
+      "lang/boards/ar.js",
+    ]),
+  );
   // Every file the pages may ask for later (the sanitiser, the icons) is there too.
   const missing = await page.evaluate(
     async (urls) => {

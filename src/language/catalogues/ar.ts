@@ -1,4 +1,4 @@
-import type { Catalogue } from "../words";
+import type { BoardCatalogue, Catalogue } from "../words";
 
 // Arabic: the game's words in Modern Standard Arabic, written right to left.
 
@@ -8,7 +8,10 @@ const POP_DIRECTIONAL_ISOLATE = "\u2069";
 /**
  * Text in another direction (the game's name, a seed, a date) set apart in
  * its own, so that "Sornik !" keeps its "!" at its end within Arabic. Text
- * that opens with an isolate already is left as it is.
+ * that opens with an isolate already is left as it is. A text that is the
+ * same every time writes its isolates itself (\u2068 … \u2069): a call made
+ * as the catalogue is made would keep all of it in a script that needs only
+ * the leaderboards' words.
  */
 const isolated = (text: string) =>
   text.startsWith(FIRST_STRONG_ISOLATE)
@@ -38,6 +41,8 @@ const points: CountedNoun = { one: "نقطة واحدة", two: "نقطتين", f
 const hours: CountedNoun = { one: "ساعة واحدة", two: "ساعتين", few: "ساعات", other: "ساعة" };
 const pieces: CountedNoun = { one: "قطعة واحدة", two: "قطعتين", few: "قطع", other: "قطعة" };
 
+const players: CountedNoun = { one: "لاعب واحد", two: "لاعبان", few: "لاعبين", other: "لاعب" };
+
 export const ar: Catalogue = {
   tag: "ar",
   dir: "rtl",
@@ -66,7 +71,7 @@ export const ar: Catalogue = {
     more: "المزيد",
     howToPlay: "طريقة اللعب",
     readBoard: "اقرأ اللوحة",
-    boardHint: `اضغط ${isolated("R")} أو زر «اقرأ اللوحة» لتسمع اللوحة.`,
+    boardHint: "اضغط \u2068R\u2069 أو زر «اقرأ اللوحة» لتسمع اللوحة.",
     normalMode: "الوضع العادي",
     thinkableMode: "وضع التفكير",
     playClassic: "العب الكلاسيكية",
@@ -87,7 +92,7 @@ export const ar: Catalogue = {
     resume: "متابعة",
     scoreSaid: (score) => `النقاط: ${score}.`,
     nextSaid: (next) => `التالية: ${next}.`,
-    twentyThreeSaid: `${isolated("23!")} 100 نقطة.`,
+    twentyThreeSaid: "\u206823!\u2069 100 نقطة.",
     gameOverSaid: (score, best) =>
       `انتهت اللعبة. النقاط: ${score}. ${best === undefined ? "أفضل نتيجة جديدة!" : `الأفضل: ${best}.`}`,
     unreadable: "تتعذّر قراءة اللوحة الآن.",
@@ -96,6 +101,8 @@ export const ar: Catalogue = {
     dailyOf: (date) => `لعبة اليوم · ${isolated(date)}`,
     seedIs: (seed) => `البذرة ${isolated(seed)}`,
     notYet: (date) => `لم تصدر لعبة يوم ${isolated(date)} بعد، فإليك لعبة اليوم.`,
+    rankedOf: (date) => `لعبة اليوم المصنّفة · ${isolated(date)}`,
+    unrankedOf: (date) => `لعبة اليوم · ${isolated(date)} · خارج التصنيف`,
   },
   records: {
     thinkable: "وضع التفكير",
@@ -141,7 +148,7 @@ export const ar: Catalogue = {
     comma: "، ",
   },
   replay: {
-    title: `إعادة ${isolated("Sornik !")}`,
+    title: "إعادة \u2068Sornik !\u2069",
     boardLabel: "اللوحة كما جرت اللعبة",
     noCanvas: "تحتاج الإعادة إلى متصفح يدعم الرسم.",
     details: "التفاصيل",
@@ -153,7 +160,7 @@ export const ar: Catalogue = {
     play: "تشغيل",
     watchAgain: "شاهد مجددًا",
     playThis: "العب هذه اللعبة",
-    playSornik: `العب ${isolated("Sornik !")}`,
+    playSornik: "العب \u2068Sornik !\u2069",
     play23: "العب 23",
     home: "الرئيسية",
     damaged: "رابط الإعادة هذا تالف أو ناقص.",
@@ -166,5 +173,91 @@ export const ar: Catalogue = {
     tooFast: (count) =>
       `تُنزل هذه الإعادة أكثر من ${counted(count, pieces)} في ثانية واحدة من اللعبة، أسرع مما تعرضه صفحة الإعادة.`,
     ownDraws: "جاءت أرقامها مع الإعادة دون سحب، وربما اختيرت عمدًا.",
+  },
+};
+
+export const arBoards: BoardCatalogue = {
+  tag: "ar",
+  dir: "rtl",
+  ranked: {
+    sending: "جارٍ إرسال نقاطك إلى لوحة الصدارة اليومية…",
+    rankOf: (rank, total) => `المركز ${rank} من ${total}`,
+    standings: "لوحة الصدارة اليومية",
+    rank: "المركز",
+    name: "الاسم",
+    score: "النقاط",
+    you: "أنت",
+    wholeBoard: "لوحة الصدارة كاملة",
+    offline: "أنت غير متصل: ستُرسل نقاطك عند عودة الاتصال.",
+    later: "تعذّر الوصول إلى لوحة الصدارة الآن: ستُرسل نقاطك في زيارتك القادمة.",
+    refused: "لم تقبل لوحة الصدارة هذه اللعبة: فهي لا تُعاد كما جرت.",
+    tooLate: "فات الأوان على لوحة الصدارة: يجب أن تنتهي اللعبة المصنّفة خلال أربع ساعات من بدايتها.",
+    sentAlready: "أُرسلت لعبتك المصنّفة لهذا اليوم من قبل، من علامة تبويب أو نافذة أخرى.",
+    notYours: "هذه اللعبة ليست في لوحة الصدارة: بدأها لاعب آخر.",
+    nameTitle: "اسمك في لوحة الصدارة",
+    nameAbout: "يراه كل من يلعب لعبة اليوم بجانب نقاطك. احتفظ بهذا الاسم أو اكتب اسمك.",
+    nameLabel: "الاسم",
+    nameHint: "من 1 إلى 24 حرفًا أو رقمًا أو مسافة.",
+    friendlyNames: [
+      "ثعلب ذكي",
+      "صقر سريع",
+      "بومة حكيمة",
+      "غزال رشيق",
+      "نمر هادئ",
+      "قط شجاع",
+      "أرنب خفيف",
+      "دلفين مرح",
+      "نسر يقظ",
+      "حصان أصيل",
+      "فهد جريء",
+      "ببغاء سعيد",
+    ],
+    playRanked: "العب اللعبة المصنّفة",
+    notNow: "ليس الآن",
+    nameRefused: "لا يمكن استخدام هذا الاسم: اختر اسمًا آخر.",
+    tooManyPlayers: "لاعبون جدد كثيرون من هذه الشبكة الآن: حاول مرة أخرى بعد قليل.",
+    unreachable: "تعذّر الوصول إلى لوحة الصدارة الآن.",
+    playUnranked: "العب لعبة اليوم دون تصنيف",
+    playedToday: (game, rank, total, score) =>
+      `لعبت لعبة اليوم المصنّفة في ${isolated(game)}: المركز ${rank} من ${total}، وحصلت على ${counted(score, points)}.`,
+    playedNotRanked: (game) =>
+      `لعبت لعبة اليوم المصنّفة في ${isolated(game)}، ولم تقبلها لوحة الصدارة.`,
+    playAgain: "العبها مرة أخرى دون تصنيف",
+    rankedAbout:
+      "لعبة مصنّفة واحدة كل يوم في كل لعبة ووضع، هي نفسها للجميع: اعرف مركزك في لوحات الصدارة.",
+    boardsLink: "لوحات صدارة اليوم",
+    notPlayed: "لم تُلعب بعد اليوم",
+    waiting: "بانتظار الإرسال",
+    notRanked: "خارج التصنيف",
+  },
+  boards: {
+    title: "لوحات الصدارة اليومية",
+    home: "الرئيسية",
+    day: "التاريخ",
+    today: "اليوم",
+    previousDay: "اليوم السابق",
+    nextDay: "اليوم التالي",
+    classic: "الكلاسيكية",
+    twentyThree: "23",
+    normal: "عادي",
+    thinkable: "تفكير",
+    comma: "، ",
+    players: (count) => counted(count, players),
+    empty: "لم يلعب أحد هذه اللعبة بعد.",
+    rank: "المركز",
+    name: "الاسم",
+    score: "النقاط",
+    replay: "الإعادة",
+    watch: "شاهد",
+    you: "أنت",
+    yourPlace: "مركزك",
+    more: "المزيد",
+    moreShown: (count) => `عُرض المزيد: ${count}.`,
+    nextIn: (time) => `تبدأ لوحات الصدارة التالية بعد ${time}.`,
+    loading: "جارٍ التحميل…",
+    unavailable: "تعذّر الوصول إلى لوحات الصدارة الآن.",
+    noService: "لوحات الصدارة اليومية تحتفظ بها خدمة النقاط، وهي لا تقدّم هذه النسخة من اللعبة.",
+    notBegun: "لم تبدأ لوحات صدارة ذلك اليوم بعد.",
+    playToday: "العب لعبة اليوم المصنّفة",
   },
 };

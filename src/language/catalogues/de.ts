@@ -1,5 +1,5 @@
 // German, to the player as "du", with „…“ for a quoted name.
-import type { Catalogue } from "../words";
+import type { BoardCatalogue, Catalogue } from "../words";
 
 /** "1 Punkt", "340 Punkte": the number comes written already, and only 1 is singular. */
 const points = (score: string) => (score === "1" ? `${score} Punkt` : `${score} Punkte`);
@@ -64,6 +64,8 @@ export const de: Catalogue = {
     dailyOf: (date) => `Tagesspiel · ${date}`,
     seedIs: (seed) => `Seed ${seed}`,
     notYet: (date) => `Das Tagesspiel vom ${date} gibt es noch nicht: Hier ist das von heute.`,
+    rankedOf: (date) => `Gewertetes Tagesspiel · ${date}`,
+    unrankedOf: (date) => `Tagesspiel · ${date} · nicht gewertet`,
   },
   records: {
     thinkable: "mit Bedenkzeit",
@@ -138,5 +140,97 @@ export const de: Catalogue = {
       `Diese Wiederholung setzt mehr als ${count} Steine in einer Sekunde des Spiels ab, schneller, als die Wiederholungsseite zeigt.`,
     ownDraws:
       "Seine Zahlen kamen mit der Wiederholung, nicht ausgelost: Sie können gewählt worden sein.",
+  },
+};
+
+export const deBoards: BoardCatalogue = {
+  tag: "de",
+  dir: "ltr",
+  ranked: {
+    sending: "Deine Punkte gehen an die Tagesrangliste…",
+    rankOf: (rank, total) => `Platz ${rank} von ${total}`,
+    standings: "Die Tagesrangliste",
+    rank: "Platz",
+    name: "Name",
+    score: "Punkte",
+    you: "du",
+    wholeBoard: "Die ganze Rangliste",
+    offline: "Du bist offline: Deine Punkte werden gesendet, sobald die Verbindung wieder da ist.",
+    later:
+      "Die Rangliste ist gerade nicht erreichbar: Deine Punkte werden bei deinem nächsten Besuch gesendet.",
+    refused:
+      "Die Rangliste hat dieses Spiel nicht angenommen: Es lässt sich nicht so nachspielen, wie es lief.",
+    tooLate:
+      "Zu spät für die Rangliste: Ein gewertetes Spiel muss binnen vier Stunden nach seinem Beginn enden.",
+    sentAlready:
+      "Dein gewertetes Tagesspiel wurde schon gesendet, aus einem anderen Tab oder Fenster.",
+    notYours: "Dieses Spiel steht nicht in der Rangliste: Ein anderer Spieler hat es begonnen.",
+    nameTitle: "Dein Name in der Rangliste",
+    nameAbout:
+      "Alle, die das Tagesspiel spielen, sehen ihn neben deinen Punkten. Behalte diesen oder schreib deinen eigenen.",
+    nameLabel: "Name",
+    nameHint: "1 bis 24 Buchstaben, Ziffern oder Leerzeichen.",
+    friendlyNames: [
+      "Flinker Otter",
+      "Ruhiger Reiher",
+      "Kühner Dachs",
+      "Stiller Luchs",
+      "Glücklicher Fink",
+      "Mutiger Kranich",
+      "Schlauer Fuchs",
+      "Fröhliche Robbe",
+      "Wacher Falke",
+      "Lustiger Panda",
+      "Flotter Hase",
+      "Weise Eule",
+    ],
+    playRanked: "Gewertetes Spiel spielen",
+    notNow: "Jetzt nicht",
+    nameRefused: "Dieser Name geht nicht: Wähle einen anderen.",
+    tooManyPlayers: "Gerade zu viele neue Spieler aus diesem Netz: Versuch es später noch einmal.",
+    unreachable: "Die Rangliste ist gerade nicht erreichbar.",
+    playUnranked: "Das heutige Spiel ungewertet spielen",
+    playedToday: (game, rank, total, score) =>
+      `Du hast das heutige gewertete Spiel ${game} gespielt: Platz ${rank} von ${total}, mit ${points(score)}.`,
+    playedNotRanked: (game) =>
+      `Du hast das heutige gewertete Spiel ${game} gespielt; die Rangliste hat es nicht angenommen.`,
+    playAgain: "Noch einmal ungewertet spielen",
+    rankedAbout:
+      "Ein gewertetes Spiel am Tag in jedem Spiel und Modus, für alle dasselbe: Sieh nach, wo du in der Rangliste stehst.",
+    boardsLink: "Die heutigen Ranglisten",
+    notPlayed: "Heute noch nicht gespielt",
+    waiting: "Wartet auf das Senden",
+    notRanked: "Nicht gewertet",
+  },
+  boards: {
+    title: "Tagesranglisten",
+    home: "Startseite",
+    day: "Tag",
+    today: "Heute",
+    previousDay: "Der Tag davor",
+    nextDay: "Der Tag danach",
+    classic: "Klassisch",
+    twentyThree: "23",
+    normal: "Normal",
+    thinkable: "Bedenkzeit",
+    comma: ", ",
+    players: (count) => `${count} Spieler`,
+    empty: "Dieses Spiel hat noch niemand gespielt.",
+    rank: "Platz",
+    name: "Name",
+    score: "Punkte",
+    replay: "Wiederholung",
+    watch: "Ansehen",
+    you: "du",
+    yourPlace: "Dein Platz",
+    more: "Mehr",
+    moreShown: (count) => `${count} weitere angezeigt.`,
+    nextIn: (time) => `Die nächsten Ranglisten beginnen in ${time}.`,
+    loading: "Wird geladen…",
+    unavailable: "Die Ranglisten sind gerade nicht erreichbar.",
+    noService:
+      "Die Tagesranglisten führt der Punktedienst, der diese Kopie des Spiels nicht ausliefert.",
+    notBegun: "Die Ranglisten dieses Tages haben noch nicht begonnen.",
+    playToday: "Das heutige gewertete Spiel spielen",
   },
 };

@@ -1,10 +1,13 @@
 import type {
   AroundWords,
+  BoardCatalogue,
+  BoardsWords,
   CardWords,
   Catalogue,
   FrontWords,
   GameWords,
   PageWords,
+  RankedWords,
   ReadoutWords,
   RecordWords,
   ReplayWords,
@@ -82,6 +85,8 @@ export const seeded: SeededWords = {
   dailyOf: (date) => `Daily game · ${date}`,
   seedIs: (seed) => `Seed ${seed}`,
   notYet: (date) => `The game of ${date} is not out yet: here is today's.`,
+  rankedOf: (date) => `Ranked daily game · ${date}`,
+  unrankedOf: (date) => `Daily game · ${date} · not ranked`,
 };
 
 export const records: RecordWords = {
@@ -172,3 +177,90 @@ export const en: Catalogue = {
   front,
   replay,
 };
+
+export const ranked: RankedWords = {
+  sending: "Sending your score to the daily leaderboard…",
+  rankOf: (rank, total) => `#${rank} of ${total}`,
+  standings: "The daily leaderboard",
+  rank: "Rank",
+  name: "Name",
+  score: "Score",
+  you: "you",
+  wholeBoard: "The whole leaderboard",
+  offline: "You are offline: your score will be sent when the connection is back.",
+  later: "The leaderboard cannot be reached just now: your score will be sent on your next visit.",
+  refused: "The leaderboard did not take this game: it does not play back as it went.",
+  tooLate: "Too late for the leaderboard: a ranked game must end within four hours of its start.",
+  sentAlready: "Your ranked game of the day was sent already, from another tab or window.",
+  notYours: "This game is not on the leaderboard: it was begun by another player.",
+  nameTitle: "Your name on the leaderboard",
+  nameAbout:
+    "Everyone who plays the daily game sees it beside your score. Keep this one, or write your own.",
+  nameLabel: "Name",
+  nameHint: "1 to 24 letters, digits or spaces.",
+  friendlyNames: [
+    "Swift Otter",
+    "Calm Heron",
+    "Bold Badger",
+    "Quiet Lynx",
+    "Lucky Finch",
+    "Brave Puffin",
+    "Sly Fox",
+    "Merry Seal",
+    "Keen Falcon",
+    "Jolly Panda",
+    "Nimble Hare",
+    "Wise Owl",
+  ],
+  playRanked: "Play the ranked game",
+  notNow: "Not now",
+  nameRefused: "This name cannot be used: choose another.",
+  tooManyPlayers: "Too many new players from this network just now: try again in a while.",
+  unreachable: "The leaderboard cannot be reached just now.",
+  playUnranked: "Play today's game unranked",
+  playedToday: (game, rank, total, score) =>
+    `You have played today's ranked game of ${game}: #${rank} of ${total}, with ${score} points.`,
+  playedNotRanked: (game) =>
+    `You have played today's ranked game of ${game}; the leaderboard did not take it.`,
+  playAgain: "Play it again, unranked",
+  rankedAbout:
+    "One ranked game a day in each game and mode, the same for everyone: see where you stand on the leaderboards.",
+  boardsLink: "Today's leaderboards",
+  notPlayed: "Not played yet today",
+  waiting: "Waiting to be sent",
+  notRanked: "Not ranked",
+};
+
+export const boards: BoardsWords = {
+  title: "Daily leaderboards",
+  home: "Home",
+  day: "Day",
+  today: "Today",
+  previousDay: "The day before",
+  nextDay: "The day after",
+  classic: "Classic",
+  twentyThree: "23",
+  normal: "Normal",
+  thinkable: "Thinkable",
+  comma: ", ",
+  players: (count, value) => (value === 1 ? "1 player" : `${count} players`),
+  empty: "No one has played this game yet.",
+  rank: "Rank",
+  name: "Name",
+  score: "Score",
+  replay: "Replay",
+  watch: "Watch",
+  you: "you",
+  yourPlace: "Your place",
+  more: "More",
+  moreShown: (count) => `${count} more shown.`,
+  nextIn: (time) => `The next leaderboards begin in ${time}.`,
+  loading: "Loading…",
+  unavailable: "The leaderboards cannot be reached just now.",
+  noService:
+    "The daily leaderboards are kept by the score service, which does not serve this copy of the game.",
+  notBegun: "That day's leaderboards have not begun yet.",
+  playToday: "Play today's ranked game",
+};
+
+export const enBoards: BoardCatalogue = { tag: "en", dir: "ltr", ranked, boards };

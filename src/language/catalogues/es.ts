@@ -1,5 +1,5 @@
 // Spanish, to the player as "tú", with ¡! and ¿? where they belong and « » for a quoted name.
-import type { Catalogue } from "../words";
+import type { BoardCatalogue, Catalogue } from "../words";
 
 /** "1 punto", "340 puntos": the number comes written already, and only 1 is singular. */
 const points = (score: string) => (score === "1" ? `${score} punto` : `${score} puntos`);
@@ -63,6 +63,8 @@ export const es: Catalogue = {
     dailyOf: (date) => `Partida del día · ${date}`,
     seedIs: (seed) => `Semilla ${seed}`,
     notYet: (date) => `La partida del ${date} aún no ha salido: aquí tienes la de hoy.`,
+    rankedOf: (date) => `Partida clasificada del día · ${date}`,
+    unrankedOf: (date) => `Partida del día · ${date} · fuera de la clasificación`,
   },
   records: {
     thinkable: "modo reflexión",
@@ -137,5 +139,96 @@ export const es: Catalogue = {
     tooFast: (count) =>
       `Esta repetición coloca más de ${count} fichas en un segundo de partida, más rápido de lo que muestra la página de repeticiones.`,
     ownDraws: "Sus números vinieron con la repetición, sin sorteo: pueden haberse elegido.",
+  },
+};
+
+export const esBoards: BoardCatalogue = {
+  tag: "es",
+  dir: "ltr",
+  ranked: {
+    sending: "Enviando tu puntuación a la clasificación del día…",
+    rankOf: (rank, total) => `${rank}.º de ${total}`,
+    standings: "La clasificación del día",
+    rank: "Puesto",
+    name: "Nombre",
+    score: "Puntos",
+    you: "tú",
+    wholeBoard: "Toda la clasificación",
+    offline: "Estás sin conexión: tu puntuación se enviará cuando vuelva la conexión.",
+    later:
+      "No se puede acceder a la clasificación ahora: tu puntuación se enviará en tu próxima visita.",
+    refused: "La clasificación no aceptó esta partida: no se reproduce tal como fue.",
+    tooLate:
+      "Demasiado tarde para la clasificación: una partida clasificada debe terminar en las cuatro horas siguientes a su inicio.",
+    sentAlready: "Tu partida clasificada del día ya se envió, desde otra pestaña o ventana.",
+    notYours: "Esta partida no está en la clasificación: la empezó otro jugador.",
+    nameTitle: "Tu nombre en la clasificación",
+    nameAbout:
+      "Todos los que juegan la partida del día lo ven junto a tu puntuación. Quédate con este o escribe el tuyo.",
+    nameLabel: "Nombre",
+    nameHint: "De 1 a 24 letras, cifras o espacios.",
+    friendlyNames: [
+      "Nutria Veloz",
+      "Garza Serena",
+      "Tejón Audaz",
+      "Lince Callado",
+      "Pinzón Afortunado",
+      "Frailecillo Bravo",
+      "Zorro Astuto",
+      "Foca Alegre",
+      "Halcón Agudo",
+      "Panda Jovial",
+      "Liebre Ágil",
+      "Búho Sabio",
+    ],
+    playRanked: "Jugar la partida clasificada",
+    notNow: "Ahora no",
+    nameRefused: "Este nombre no se puede usar: elige otro.",
+    tooManyPlayers:
+      "Demasiados jugadores nuevos desde esta red ahora mismo: inténtalo dentro de un rato.",
+    unreachable: "No se puede acceder a la clasificación ahora.",
+    playUnranked: "Jugar la partida de hoy sin clasificar",
+    playedToday: (game, rank, total, score) =>
+      `Ya jugaste la partida clasificada de hoy de ${game}: ${rank}.º de ${total}, con ${score} puntos.`,
+    playedNotRanked: (game) =>
+      `Ya jugaste la partida clasificada de hoy de ${game}; la clasificación no la aceptó.`,
+    playAgain: "Volver a jugarla sin clasificar",
+    rankedAbout:
+      "Una partida clasificada al día en cada juego y modo, la misma para todos: mira en qué puesto estás.",
+    boardsLink: "Las clasificaciones de hoy",
+    notPlayed: "Aún no jugada hoy",
+    waiting: "Pendiente de envío",
+    notRanked: "Sin clasificar",
+  },
+  boards: {
+    title: "Clasificaciones del día",
+    home: "Inicio",
+    day: "Día",
+    today: "Hoy",
+    previousDay: "El día anterior",
+    nextDay: "El día siguiente",
+    classic: "Clásico",
+    twentyThree: "23",
+    normal: "Normal",
+    thinkable: "Reflexión",
+    comma: ", ",
+    players: (count, value) => (value === 1 ? "1 jugador" : `${count} jugadores`),
+    empty: "Nadie ha jugado esta partida todavía.",
+    rank: "Puesto",
+    name: "Nombre",
+    score: "Puntos",
+    replay: "Repetición",
+    watch: "Ver",
+    you: "tú",
+    yourPlace: "Tu puesto",
+    more: "Más",
+    moreShown: (count) => `Se muestran ${count} más.`,
+    nextIn: (time) => `Las próximas clasificaciones empiezan en ${time}.`,
+    loading: "Cargando…",
+    unavailable: "No se puede acceder a las clasificaciones ahora.",
+    noService:
+      "Las clasificaciones del día las lleva el servicio de puntuaciones, que no sirve esta copia del juego.",
+    notBegun: "Las clasificaciones de ese día aún no han empezado.",
+    playToday: "Jugar la partida clasificada de hoy",
   },
 };

@@ -1,9 +1,12 @@
 // French, to the player as "tu": a no-break space (\u00a0) before : and inside « », a narrow one (\u202f) before ; ! ?
-import type { Catalogue } from "../words";
+import type { BoardCatalogue, Catalogue } from "../words";
 
 /** "0 point", "1 point", "340 points": the number comes written already, and French counts 0 and 1 as one. */
 const points = (score: string) =>
   score === "0" || score === "1" ? `${score} point` : `${score} points`;
+
+/** A place on a leaderboard: "1er", "12e"; the number comes written already. */
+const place = (rank: string) => (rank === "1" ? "1er" : `${rank}e`);
 
 export const fr: Catalogue = {
   tag: "fr",
@@ -66,6 +69,8 @@ export const fr: Catalogue = {
     seedIs: (seed) => `Graine ${seed}`,
     notYet: (date) =>
       `La partie du ${date} n’est pas encore sortie\u00a0: voici celle d’aujourd’hui.`,
+    rankedOf: (date) => `Partie classée du jour · ${date}`,
+    unrankedOf: (date) => `Partie du jour · ${date} · hors classement`,
   },
   records: {
     thinkable: "mode réflexion",
@@ -140,5 +145,99 @@ export const fr: Catalogue = {
       `Cette rediffusion pose plus de ${count}\u00a0tuiles en une seconde de partie, plus vite que ce que la page de rediffusion montre.`,
     ownDraws:
       "Ses nombres sont venus avec la rediffusion, sans tirage\u00a0: ils ont pu être choisis.",
+  },
+};
+
+export const frBoards: BoardCatalogue = {
+  tag: "fr",
+  dir: "ltr",
+  ranked: {
+    sending: "Envoi de ton score au classement du jour…",
+    rankOf: (rank, total) => `${place(rank)} sur ${total}`,
+    standings: "Le classement du jour",
+    rank: "Rang",
+    name: "Nom",
+    score: "Score",
+    you: "toi",
+    wholeBoard: "Tout le classement",
+    offline: "Tu es hors ligne\u00a0: ton score sera envoyé dès le retour de la connexion.",
+    later:
+      "Le classement est injoignable pour l’instant\u00a0: ton score sera envoyé lors de ta prochaine visite.",
+    refused:
+      "Le classement n’a pas retenu cette partie\u00a0: elle ne se rejoue pas comme elle s’est déroulée.",
+    tooLate:
+      "Trop tard pour le classement\u00a0: une partie classée doit finir dans les quatre heures qui suivent son début.",
+    sentAlready:
+      "Ta partie classée du jour a déjà été envoyée, depuis un autre onglet ou une autre fenêtre.",
+    notYours:
+      "Cette partie n’est pas au classement\u00a0: elle a été commencée par un autre joueur.",
+    nameTitle: "Ton nom au classement",
+    nameAbout:
+      "Tous ceux qui jouent la partie du jour le voient à côté de ton score. Garde celui-ci, ou écris le tien.",
+    nameLabel: "Nom",
+    nameHint: "De 1 à 24 lettres, chiffres ou espaces.",
+    friendlyNames: [
+      "Loutre Agile",
+      "Héron Calme",
+      "Blaireau Hardi",
+      "Lynx Discret",
+      "Pinson Chanceux",
+      "Macareux Brave",
+      "Renard Rusé",
+      "Phoque Joyeux",
+      "Faucon Vif",
+      "Panda Jovial",
+      "Lièvre Leste",
+      "Hibou Sage",
+    ],
+    playRanked: "Jouer la partie classée",
+    notNow: "Pas maintenant",
+    nameRefused: "Ce nom ne peut pas être utilisé\u00a0: choisis-en un autre.",
+    tooManyPlayers:
+      "Trop de nouveaux joueurs depuis ce réseau pour l’instant\u00a0: réessaie dans un moment.",
+    unreachable: "Le classement est injoignable pour l’instant.",
+    playUnranked: "Jouer la partie du jour hors classement",
+    playedToday: (game, rank, total, score) =>
+      `Tu as joué la partie classée du jour de ${game}\u00a0: ${place(rank)} sur ${total}, avec ${points(score)}.`,
+    playedNotRanked: (game) =>
+      `Tu as joué la partie classée du jour de ${game}\u202f; le classement ne l’a pas retenue.`,
+    playAgain: "La rejouer hors classement",
+    rankedAbout:
+      "Une partie classée par jour dans chaque jeu et chaque mode, la même pour tous\u00a0: vois où tu en es au classement.",
+    boardsLink: "Les classements du jour",
+    notPlayed: "Pas encore jouée aujourd’hui",
+    waiting: "En attente d’envoi",
+    notRanked: "Hors classement",
+  },
+  boards: {
+    title: "Classements du jour",
+    home: "Accueil",
+    day: "Jour",
+    today: "Aujourd’hui",
+    previousDay: "La veille",
+    nextDay: "Le lendemain",
+    classic: "Classique",
+    twentyThree: "23",
+    normal: "Normal",
+    thinkable: "Réflexion",
+    comma: ", ",
+    players: (count, value) => (value <= 1 ? `${count} joueur` : `${count} joueurs`),
+    empty: "Personne n’a encore joué cette partie.",
+    rank: "Rang",
+    name: "Nom",
+    score: "Score",
+    replay: "Rediffusion",
+    watch: "Voir",
+    you: "toi",
+    yourPlace: "Ta place",
+    more: "Plus",
+    moreShown: (count) => `${count} de plus affichés.`,
+    nextIn: (time) => `Les prochains classements commencent dans ${time}.`,
+    loading: "Chargement…",
+    unavailable: "Les classements sont injoignables pour l’instant.",
+    noService:
+      "Les classements du jour sont tenus par le service des scores, qui ne sert pas cette copie du jeu.",
+    notBegun: "Les classements de ce jour n’ont pas encore commencé.",
+    playToday: "Jouer la partie classée du jour",
   },
 };

@@ -1,4 +1,4 @@
-import type { Catalogue } from "../words";
+import type { BoardCatalogue, Catalogue } from "../words";
 
 // Japanese: the game's words in the brief, polite style of Japanese game menus.
 
@@ -61,6 +61,8 @@ export const ja: Catalogue = {
     dailyOf: (date) => `デイリーゲーム（${date}）`,
     seedIs: (seed) => `シード：${seed}`,
     notYet: (date) => `${date}のゲームはまだ公開されていません。今日のゲームをどうぞ。`,
+    rankedOf: (date) => `ランキング対象のデイリーゲーム（${date}）`,
+    unrankedOf: (date) => `デイリーゲーム（${date}）・ランキング対象外`,
   },
   records: {
     thinkable: "じっくりモード",
@@ -133,5 +135,95 @@ export const ja: Catalogue = {
       `このリプレイは、ゲームの1秒間に${count}個を超えるタイルを着地させていて、リプレイページで表示できる速さを超えています。`,
     ownDraws:
       "数字はリプレイに含まれていたもので、抽選ではありません。選ばれた数字かもしれません。",
+  },
+};
+
+export const jaBoards: BoardCatalogue = {
+  tag: "ja",
+  dir: "ltr",
+  ranked: {
+    sending: "スコアをデイリーランキングに送信しています…",
+    rankOf: (rank, total) => `${total}人中${rank}位`,
+    standings: "デイリーランキング",
+    rank: "順位",
+    name: "名前",
+    score: "スコア",
+    you: "あなた",
+    wholeBoard: "ランキング全体",
+    offline: "オフラインです。接続が戻ったらスコアを送信します。",
+    later: "今はランキングに接続できません。次回の訪問時にスコアを送信します。",
+    refused: "このゲームはランキングに受け付けられませんでした。記録どおりに再現できません。",
+    tooLate:
+      "ランキングには間に合いませんでした。ランキング対象ゲームは開始から4時間以内に終える必要があります。",
+    sentAlready: "今日のランキング対象ゲームは、別のタブかウィンドウから送信済みです。",
+    notYours: "このゲームはランキングに載っていません。別のプレイヤーが始めたゲームです。",
+    nameTitle: "ランキングに表示する名前",
+    nameAbout:
+      "デイリーゲームをプレイする全員に、あなたのスコアと一緒に表示されます。このままでも、自分で書いてもかまいません。",
+    nameLabel: "名前",
+    nameHint: "1〜24文字の文字、数字、スペース。",
+    friendlyNames: [
+      "すばやいカワウソ",
+      "しずかなサギ",
+      "ゆうかんなアナグマ",
+      "ひっそりオオヤマネコ",
+      "ラッキーなアトリ",
+      "いさましいツノメドリ",
+      "かしこいキツネ",
+      "ごきげんアザラシ",
+      "するどいハヤブサ",
+      "ようきなパンダ",
+      "すばしこいウサギ",
+      "ものしりフクロウ",
+    ],
+    playRanked: "ランキング対象ゲームをプレイ",
+    notNow: "今はしない",
+    nameRefused: "この名前は使えません。別の名前を選んでください。",
+    tooManyPlayers:
+      "このネットワークからの新しいプレイヤーが多すぎます。しばらくしてからもう一度お試しください。",
+    unreachable: "今はランキングに接続できません。",
+    playUnranked: "今日のゲームをランキング対象外でプレイ",
+    playedToday: (game, rank, total, score) =>
+      `今日の${game}のランキング対象ゲームはプレイ済みです：${total}人中${rank}位、${score}点。`,
+    playedNotRanked: (game) =>
+      `今日の${game}のランキング対象ゲームはプレイ済みですが、ランキングに受け付けられませんでした。`,
+    playAgain: "ランキング対象外でもう一度プレイ",
+    rankedAbout:
+      "各ゲーム・各モードで1日1回、全員が同じランキング対象ゲームをプレイできます。ランキングで自分の順位を確かめましょう。",
+    boardsLink: "今日のランキング",
+    notPlayed: "今日はまだプレイしていません",
+    waiting: "送信待ち",
+    notRanked: "ランキング対象外",
+  },
+  boards: {
+    title: "デイリーランキング",
+    home: "ホーム",
+    day: "日付",
+    today: "今日",
+    previousDay: "前日",
+    nextDay: "翌日",
+    classic: "クラシック",
+    twentyThree: "23",
+    normal: "通常",
+    thinkable: "じっくり",
+    comma: "、",
+    players: (count) => `${count}人`,
+    empty: "まだ誰もこのゲームをプレイしていません。",
+    rank: "順位",
+    name: "名前",
+    score: "スコア",
+    replay: "リプレイ",
+    watch: "見る",
+    you: "あなた",
+    yourPlace: "あなたの順位",
+    more: "もっと見る",
+    moreShown: (count) => `さらに${count}件を表示しました。`,
+    nextIn: (time) => `次のランキングは${time}後に始まります。`,
+    loading: "読み込み中…",
+    unavailable: "今はランキングに接続できません。",
+    noService:
+      "デイリーランキングはスコアサービスが管理しています。このゲームのコピーはスコアサービスから配信されていません。",
+    notBegun: "その日のランキングはまだ始まっていません。",
+    playToday: "今日のランキング対象ゲームをプレイ",
   },
 };

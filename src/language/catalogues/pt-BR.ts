@@ -1,4 +1,4 @@
-import type { Catalogue } from "../words";
+import type { BoardCatalogue, Catalogue } from "../words";
 
 // Brazilian Portuguese: the game's words for players in Brazil, "você" throughout.
 
@@ -64,6 +64,8 @@ export const ptBR: Catalogue = {
     dailyOf: (date) => `Jogo do dia · ${date}`,
     seedIs: (seed) => `Semente ${seed}`,
     notYet: (date) => `O jogo de ${date} ainda não saiu: aqui está o de hoje.`,
+    rankedOf: (date) => `Jogo ranqueado do dia · ${date}`,
+    unrankedOf: (date) => `Jogo do dia · ${date} · fora do ranking`,
   },
   records: {
     thinkable: "modo reflexão",
@@ -136,5 +138,95 @@ export const ptBR: Catalogue = {
     tooFast: (count) =>
       `Este replay pousa mais de ${count} peças em um segundo de jogo, mais rápido do que a página de replay mostra.`,
     ownDraws: "Os números vieram com o replay, sem sorteio: podem ter sido escolhidos.",
+  },
+};
+
+export const ptBRBoards: BoardCatalogue = {
+  tag: "pt-BR",
+  dir: "ltr",
+  ranked: {
+    sending: "Enviando sua pontuação para o ranking do dia…",
+    rankOf: (rank, total) => `${rank}º de ${total}`,
+    standings: "O ranking do dia",
+    rank: "Posição",
+    name: "Nome",
+    score: "Pontos",
+    you: "você",
+    wholeBoard: "O ranking completo",
+    offline: "Você está offline: sua pontuação será enviada quando a conexão voltar.",
+    later:
+      "Não foi possível acessar o ranking agora: sua pontuação será enviada na sua próxima visita.",
+    refused: "O ranking não aceitou este jogo: ele não se repete como aconteceu.",
+    tooLate:
+      "Tarde demais para o ranking: um jogo ranqueado precisa terminar em até quatro horas após o início.",
+    sentAlready: "Seu jogo ranqueado do dia já foi enviado, de outra aba ou janela.",
+    notYours: "Este jogo não está no ranking: foi começado por outro jogador.",
+    nameTitle: "Seu nome no ranking",
+    nameAbout:
+      "Todos que jogam o jogo do dia o veem ao lado da sua pontuação. Fique com este ou escreva o seu.",
+    nameLabel: "Nome",
+    nameHint: "De 1 a 24 letras, algarismos ou espaços.",
+    friendlyNames: [
+      "Lontra Veloz",
+      "Garça Serena",
+      "Texugo Ousado",
+      "Lince Quieto",
+      "Tentilhão Sortudo",
+      "Papagaio Valente",
+      "Raposa Esperta",
+      "Foca Alegre",
+      "Falcão Atento",
+      "Panda Risonho",
+      "Lebre Ágil",
+      "Coruja Sábia",
+    ],
+    playRanked: "Jogar o jogo ranqueado",
+    notNow: "Agora não",
+    nameRefused: "Este nome não pode ser usado: escolha outro.",
+    tooManyPlayers: "Muitos jogadores novos desta rede agora: tente de novo daqui a pouco.",
+    unreachable: "Não foi possível acessar o ranking agora.",
+    playUnranked: "Jogar o jogo de hoje sem ranking",
+    playedToday: (game, rank, total, score) =>
+      `Você já jogou o jogo ranqueado de hoje de ${game}: ${rank}º de ${total}, com ${points(score)}.`,
+    playedNotRanked: (game) =>
+      `Você já jogou o jogo ranqueado de hoje de ${game}; o ranking não o aceitou.`,
+    playAgain: "Jogar de novo, sem ranking",
+    rankedAbout:
+      "Um jogo ranqueado por dia em cada jogo e modo, o mesmo para todos: veja sua posição nos rankings.",
+    boardsLink: "Os rankings de hoje",
+    notPlayed: "Ainda não jogado hoje",
+    waiting: "Aguardando envio",
+    notRanked: "Fora do ranking",
+  },
+  boards: {
+    title: "Rankings do dia",
+    home: "Início",
+    day: "Dia",
+    today: "Hoje",
+    previousDay: "O dia anterior",
+    nextDay: "O dia seguinte",
+    classic: "Clássico",
+    twentyThree: "23",
+    normal: "Normal",
+    thinkable: "Reflexão",
+    comma: ", ",
+    players: (count, value) => (value === 1 ? "1 jogador" : `${count} jogadores`),
+    empty: "Ninguém jogou este jogo ainda.",
+    rank: "Posição",
+    name: "Nome",
+    score: "Pontos",
+    replay: "Replay",
+    watch: "Ver",
+    you: "você",
+    yourPlace: "Sua posição",
+    more: "Mais",
+    moreShown: (count) => `Mais ${count} exibidos.`,
+    nextIn: (time) => `Os próximos rankings começam em ${time}.`,
+    loading: "Carregando…",
+    unavailable: "Não foi possível acessar os rankings agora.",
+    noService:
+      "Os rankings do dia são mantidos pelo serviço de pontuações, que não serve esta cópia do jogo.",
+    notBegun: "Os rankings desse dia ainda não começaram.",
+    playToday: "Jogar o jogo ranqueado de hoje",
   },
 };

@@ -68,8 +68,10 @@ export function layoutFaults(
     const CONTROLS = "button, a[href], input, select, textarea, summary, progress";
     const isControl = (element: Element) => element.matches(CONTROLS);
 
-    // The topmost open dialog, or the whole page.
-    const dialogs = [...document.querySelectorAll('[aria-modal="true"]')].filter(shown);
+    // The topmost open dialog (a native one shown modally among them), or the whole page.
+    const dialogs = [...document.querySelectorAll('[aria-modal="true"], dialog[open]')].filter(
+      shown,
+    );
     const zOf = (element: Element) => Number.parseInt(style(element).zIndex, 10) || 0;
     dialogs.sort((a, b) => zOf(a) - zOf(b));
     const scope = dialogs.at(-1) ?? document.body;

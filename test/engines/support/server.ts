@@ -10,11 +10,12 @@ import { testBuild } from "../../../scripts/testBuild.mjs";
 // a page), with the harness's script first in each page's head, and the
 // tests' fragments beside it. Each test worker runs one of its own.
 
-const HARNESS = "/__harness/harness.js";
-const FIXTURES = "/__harness/fixtures/";
-const fixtures = new URL("../../fixtures/engines/", import.meta.url);
+export const HARNESS = "/__harness/harness.js";
+export const FIXTURES = "/__harness/fixtures/";
+export const fixtures = new URL("../../fixtures/engines/", import.meta.url);
 
-async function bundleHarness(): Promise<string> {
+/** The harness's script, which each page runs before its own. */
+export async function bundleHarness(): Promise<string> {
   const result = await build({
     entryPoints: [new URL("harness.ts", import.meta.url).pathname],
     bundle: true,
@@ -26,6 +27,10 @@ async function bundleHarness(): Promise<string> {
   });
   return result.outputFiles[0]?.text ?? "";
 }
+
+/** A page with the harness's script first in its head. */
+export const withHarness = (page: string) =>
+  page.replace(/<head>/i, `<head><script src="${HARNESS}"></script>`);
 
 /** Starts the server on a free port; gives its address and how to stop it. */
 export async function startServer(root = testBuild) {
@@ -43,10 +48,9 @@ export async function startServer(root = testBuild) {
           .end(await readFile(new URL(name, fixtures)));
       } else if (extname(path) === ".html" || path === "/") {
         const page = await readFile(join(root, path === "/" ? "index.html" : path), "utf8");
-        const script = `<script src="${HARNESS}"></script>`;
         response
           .writeHead(200, { "Content-Type": "text/html", "Cache-Control": "no-store" })
-          .end(page.replace(/<head>/i, `<head>${script}`));
+          .end(withHarness(page));
       } else {
         site(request, response);
       }

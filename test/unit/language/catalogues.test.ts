@@ -1,11 +1,13 @@
 /// <reference types="vite/client" />
 import { describe, expect, it } from "vitest";
-import { en } from "../../../src/language/catalogues/en";
+import { en, enBoards } from "../../../src/language/catalogues/en";
 import { LANGUAGES, RIGHT_TO_LEFT } from "../../../src/language/languages";
-import type { Catalogue } from "../../../src/language/words";
+import type { BoardCatalogue, Catalogue } from "../../../src/language/words";
+import { checkName } from "../../../src/scores/names";
 
 // Every language's words against English's: the same messages, none empty,
-// each keeping what it is handed. The type checker holds the shape of the
+// each keeping what it is handed; the pages' words, and the daily
+// leaderboards' that come apart from them. The type checker holds the shape of the
 // catalogues it compiles; this holds it for what actually loads, and for
 // the arguments, which no type can see dropped.
 
@@ -13,21 +15,31 @@ const files = import.meta.glob<Record<string, unknown>>("../../../src/language/c
   eager: true,
 });
 
-const catalogues = Object.entries(files).map(([path, exports]) => ({
-  file: path.slice(path.lastIndexOf("/") + 1, -".ts".length),
-  found: Object.values(exports).filter(
-    (value): value is Catalogue => typeof value === "object" && value !== null && "tag" in value,
-  ),
-}));
+/** Either kind of catalogue: a language's tag and direction, and groups of messages. */
+type Words = Catalogue | BoardCatalogue;
 
-type Group = Exclude<keyof Catalogue, "tag" | "dir">;
+const isWords = (value: unknown): value is Words =>
+  typeof value === "object" && value !== null && "tag" in value;
+/** The daily leaderboards' words are told apart by their own group. */
+const isBoards = (words: Words): words is BoardCatalogue => "boards" in words;
 
-const GROUPS = Object.keys(en).filter((key) => key !== "tag" && key !== "dir") as Group[];
+const catalogues = Object.entries(files).flatMap(([path, exports]) => {
+  const file = path.slice(path.lastIndexOf("/") + 1, -".ts".length);
+  const found = Object.values(exports).filter(isWords);
+  return [
+    { file, kind: "pages", english: en as Words, found: found.filter((one) => !isBoards(one)) },
+    { file, kind: "leaderboards", english: enBoards, found: found.filter(isBoards) },
+  ];
+});
+
+const groupsOf = (english: Words) =>
+  Object.keys(english).filter((key) => key !== "tag" && key !== "dir");
 
 /** Each message of a catalogue, named by its group: "game.bestIs". */
-function messages(catalogue: Catalogue): [name: string, message: unknown][] {
-  return GROUPS.flatMap((group) =>
-    Object.entries(catalogue[group]).map(([key, message]): [string, unknown] => [
+function messages(catalogue: Words): [name: string, message: unknown][] {
+  const groups = catalogue as unknown as Record<string, object>;
+  return groupsOf(catalogue).flatMap((group) =>
+    Object.entries(groups[group] ?? {}).map(([key, message]): [string, unknown] => [
       `${group}.${key}`,
       message,
     ]),
@@ -54,6 +66,11 @@ const CALLS: Record<string, unknown[][]> = {
   "readout.row": [[arg("row"), [arg("cell 1"), arg("cell 2"), arg("cell 3")]]],
   "readout.sentences": [[[arg("part 1"), arg("part 2"), arg("part 3")]]],
   "front.dailyAbout": [[arg("date")], [""]],
+  "boards.players": [
+    [arg("count"), 0],
+    [arg("count"), 2],
+    [arg("count"), 11],
+  ],
 };
 
 function callsOf(name: string, message: (...args: unknown[]) => unknown): unknown[][] {
@@ -61,11 +78,11 @@ function callsOf(name: string, message: (...args: unknown[]) => unknown): unknow
 }
 
 it("calls in its own way only messages that English has", () => {
-  const english = messages(en).map(([name]) => name);
+  const english = [...messages(en), ...messages(enBoards)].map(([name]) => name);
   expect(english).toEqual(expect.arrayContaining(Object.keys(CALLS)));
 });
 
-describe.each(catalogues)("the $file catalogue", ({ file, found }) => {
+describe.each(catalogues)("the $file catalogue of the $kind", ({ file, english: en, found }) => {
   const [catalogue] = found;
 
   it("is its one catalogue, tagged as the file is named, a language the pages speak, in its direction", () => {
@@ -80,8 +97,12 @@ describe.each(catalogues)("the $file catalogue", ({ file, found }) => {
   it("has English's groups and messages, each a text where English has one and none empty", () => {
     if (catalogue === undefined) throw new Error(`${file}.ts exports no catalogue`);
     expect(Object.keys(catalogue).sort()).toEqual(Object.keys(en).sort());
-    for (const group of GROUPS) {
-      expect(Object.keys(catalogue[group]).sort(), group).toEqual(Object.keys(en[group]).sort());
+    const groups = catalogue as unknown as Record<string, object>;
+    const englishGroups = en as unknown as Record<string, object>;
+    for (const group of groupsOf(en)) {
+      expect(Object.keys(groups[group] ?? {}).sort(), group).toEqual(
+        Object.keys(englishGroups[group] ?? {}).sort(),
+      );
     }
     const english = new Map(messages(en));
     for (const [name, message] of messages(catalogue)) {
@@ -107,4 +128,15 @@ describe.each(catalogues)("the $file catalogue", ({ file, found }) => {
       }
     }
   });
+});
+
+it("offers, in every language, ready-made names that the score service takes with their number", () => {
+  const offered = catalogues
+    .flatMap(({ found }) => found)
+    .filter(isBoards)
+    .flatMap(({ ranked }) => ranked.friendlyNames);
+  expect(offered.length).toBeGreaterThanOrEqual(7 * 8);
+  for (const name of offered) {
+    expect(checkName(`${name} 99`), name).toEqual({ name: `${name} 99` });
+  }
 });
