@@ -95,8 +95,8 @@ export interface Request {
   headers: Record<string, string>;
 }
 
-/** Sends every request, 100 at once; gives the seconds it took. */
-export type SendAll = (requests: Request[], base: string) => Promise<number>;
+/** Sends every request, 100 at once. */
+export type SendAll = (requests: Request[], base: string) => Promise<unknown>;
 
 async function throughput(db: Database, service: Service, sendAll: SendAll, records: number) {
   const players = await Promise.all(
@@ -122,7 +122,7 @@ async function throughput(db: Database, service: Service, sendAll: SendAll, reco
     .updateTable("attempts")
     .set({ begun_at: sql`begun_at - ${60 * 60_000}` })
     .execute();
-  const seconds = await sendAll(
+  await sendAll(
     attempts.map((begun, index) => ({
       method: "POST",
       path: `/v1/attempts/${begun.attempt}/record`,
@@ -132,14 +132,20 @@ async function throughput(db: Database, service: Service, sendAll: SendAll, reco
     service.base,
   );
   const meanTicks = games.reduce((sum, game) => sum + game.ticks, 0) / games.length;
+  // The rate at which the service took them, from the times it wrote down:
+  // the client's own clock ends its run only at its next second.
   const taken = await db
-    .selectFrom("attempts")
-    .select((eb) => eb.fn.countAll<number>().as("n"))
-    .where("state", "=", "taken")
+    .selectFrom("entries")
+    .select((eb) => [
+      eb.fn.countAll<number>().as("n"),
+      eb.fn.min("taken_at").as("first"),
+      eb.fn.max("taken_at").as("last"),
+    ])
     .executeTakeFirstOrThrow();
   if (Number(taken.n) !== records)
     throw new Error(`only ${taken.n} of ${records} bench records were taken`);
-  return { recordsPerSecond: records / seconds, meanTicks };
+  const seconds = (Number(taken.last) - Number(taken.first)) / 1000;
+  return { recordsPerSecond: (records - 1) / seconds, meanTicks };
 }
 
 /** A hash of i in [0, 2^31), written for both databases alike. */

@@ -50,13 +50,12 @@ const underLoad = (amount) => async (bases, path, headers) => {
 };
 
 /**
- * Sends every request once, 100 at once; the seconds it took.
+ * Sends every request once, 100 at once.
  * @param {{ method: string, path: string, body: string, headers: Record<string, string> }[]} requests
  * @param {string} base
  */
 async function sendAll(requests, base) {
   let index = 0;
-  const start = performance.now();
   const result = await autocannon({
     url: base,
     connections: 100,
@@ -66,7 +65,6 @@ async function sendAll(requests, base) {
     ],
   });
   if (result.errors > 0) throw new Error(`${result.errors} of the records' requests failed`);
-  return (performance.now() - start) / 1000;
 }
 
 /** @param {{ quick?: boolean }} options */
