@@ -139,6 +139,17 @@ test.describe("served by the score service", () => {
         );
       }
 
+      // The day before: its own boards (no one played then), no countdown, and the way back.
+      await bob.page.getByRole("link", { name: "The day before" }).click();
+      await expect(bob.page).toHaveURL(/\/board\.html\?date=\d{4}-\d\d-\d\d$/);
+      await expect(bob.page.locator("#sornik-normal .empty")).toHaveText(
+        "No one has played this game yet.",
+      );
+      await expect(bob.page.locator("[data-countdown]")).toBeHidden();
+      await expect(bob.page.locator(".board .play")).toHaveCount(0);
+      await bob.page.getByRole("link", { name: "The day after" }).click();
+      await expect(bob.page.locator("#sornik-normal .players")).toHaveText("2 players");
+
       // Ann's second ranked try today is not offered: her result instead, and the game again unranked.
       const before = ann.api.length;
       await ann.page.goto(`${site.base}/sornik.html`);
