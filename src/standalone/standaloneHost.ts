@@ -27,7 +27,8 @@ export function standaloneHost(
   let score = goingOn.score;
   let lastNext = goingOn.next;
   panel.showBest(best.read());
-  if (!isNew) panel.showScore(goingOn.score);
+  // A game taken up again shows where it stands and says none of it: it was said before.
+  if (!isNew) panel.showScore(goingOn.score, true);
   panel.showNext(goingOn.next);
   if (isNew) panel.announceNext(goingOn.next);
   return {

@@ -31,7 +31,8 @@ export interface PanelLanguage {
 }
 
 export interface StandalonePanel extends Announcer {
-  showScore(score: number): void;
+  /** Shows the score, and says it to a screen reader unless `quietly`. */
+  showScore(score: number, quietly?: boolean): void;
   showNext(num: number): void;
   /** Says the next number to a screen reader. */
   announceNext(num: number): void;
@@ -106,10 +107,10 @@ export function standalonePanel(
     sidebar,
     dailyLink: part(sidebar, "daily-link") as HTMLAnchorElement,
     announce: speaker.announce,
-    showScore(value) {
+    showScore(value, quietly = false) {
       const shown = number(value);
       writeFigure(score, shown);
-      speaker.announce(words.scoreSaid(shown));
+      if (!quietly) speaker.announce(words.scoreSaid(shown));
     },
     showNext(num) {
       writeFigure(nextNumber, String(num));
