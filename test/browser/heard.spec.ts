@@ -1,9 +1,54 @@
 import { expect, test } from "@playwright/test";
 import { classicValue, prepare, spoken } from "./support/game";
-import { tap } from "./support/seen";
+import { chromiumPlayer, TODAY } from "./support/player";
+import { tap, textsSeen } from "./support/seen";
 
-// What a screen reader hears of a game taken up again after a reload: only
-// what it has not heard already.
+// What a screen reader hears of the end card, line after line, and of a game
+// taken up again after a reload: only what it has not heard already.
+
+test.describe("the end card, line after line", () => {
+  const cards: [game: string, address: string, which: string[], links: string[]][] = [
+    ["a game", "/sornik.html", [], ["link: Thinkable mode", "link: Play 23"]],
+    [
+      "a seeded game",
+      "/game23.html?seed=abc&thinkable=1",
+      ["Seed abc"],
+      ["link: Normal mode", "link: Play classic"],
+    ],
+    [
+      "a daily game",
+      "/sornik.html?daily=2025-03-05",
+      ["Daily game · Mar 5, 2025"],
+      ["link: Thinkable mode", "link: Play 23"],
+    ],
+  ];
+  for (const [game, address, which, links] of cards) {
+    test(`of ${game}: its title, which game it was, the score, the best, then the ways on`, async ({
+      page,
+    }) => {
+      const player = chromiumPlayer(page);
+      await player.open(address, { app: "none", time: TODAY });
+      await tap(player, "Play");
+      await player.evaluate(() => window.app?.endOfGame());
+      await expect
+        .poll(() => textsSeen(player, "dialog"))
+        .toEqual([
+          'dialog "Game over"',
+          "heading: Game over",
+          ...which,
+          "Score 0",
+          "Best 0",
+          "button: New game",
+          "button: See the board",
+          ...links,
+          "link: Home",
+          "link: Watch replay",
+          "button: Share",
+        ]);
+      expect(await player.errors()).toEqual([]);
+    });
+  }
+});
 
 test.describe("a game taken up again after a reload", () => {
   // Thinkable: a 4, then an 8 that eats it (Score 4), then a 2 in play and a 2

@@ -1,6 +1,6 @@
 import { checkFrontLinks, checkLinks, LINK_GAMES } from "../browser/support/linkTable";
 import { test } from "./support/engineTest";
-import { enginePlayer } from "./support/player";
+import { enginePlayer, forgetStorage } from "./support/player";
 
 // Every link the pages write, as in Chromium (see browser/support/linkTable.ts),
 // in the engines of the hosts' web views: each game in turn in one tab.
@@ -11,7 +11,7 @@ for (const lang of ["de", undefined] as const) {
   }) => {
     await checkFrontLinks(enginePlayer(tab), lang);
     for (const game of LINK_GAMES) {
-      await tab.evaluate(() => localStorage.clear());
+      await forgetStorage(tab);
       await checkLinks(enginePlayer(tab), game, lang);
     }
   });

@@ -59,11 +59,14 @@ export function inLanguage(address: string, language: Language): string {
 export async function speaking(page: Evaluating, language: Language) {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document.documentElement.classList.contains("words-pending")
-          ? "pending"
-          : document.documentElement.lang,
-      ),
+      page
+        .evaluate(() =>
+          document.documentElement.classList.contains("words-pending")
+            ? "pending"
+            : document.documentElement.lang,
+        )
+        // A page that loads itself again (the replay page, for a new fragment) is on its way.
+        .catch(() => "loading"),
     )
     .toBe(language);
 }

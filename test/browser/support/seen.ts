@@ -18,6 +18,8 @@ import type { Evaluating } from "./game";
  */
 export const textsSeen = (page: Evaluating, scope?: "dialog") =>
   page.evaluate((scope) => {
+    // Whatever the driver makes of an argument left out (WebDriver's is null).
+    const whole = scope !== "dialog";
     const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
     const open = dialogs.filter((dialog) => dialog.checkVisibility());
     if (scope === "dialog" && open.length !== 1) return [`${open.length} dialogs are open`];
@@ -71,10 +73,10 @@ export const textsSeen = (page: Evaluating, scope?: "dialog") =>
           .join(" "),
       );
     const lines: string[] = [];
-    if (scope === undefined) lines.push(`title: ${document.title}`);
+    if (whole) lines.push(`title: ${document.title}`);
     const visit = (element: Element) => {
       if (!shows(element) || element.hasAttribute("aria-live")) return;
-      if (scope === undefined && open.includes(element)) return;
+      if (whole && open.includes(element)) return;
       const role = roleOf(element);
       const label = element.getAttribute("aria-label");
       const labelledBy = element.getAttribute("aria-labelledby");
@@ -97,7 +99,7 @@ export const textsSeen = (page: Evaluating, scope?: "dialog") =>
       }
       for (const child of element.children) visit(child);
     };
-    if (scope === "dialog") visit(open[0] as Element);
+    if (!whole) visit(open[0] as Element);
     else for (const child of document.body.children) visit(child);
     return lines;
   }, scope);

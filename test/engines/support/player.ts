@@ -27,3 +27,13 @@ export function enginePlayer(tab: EnginePage): Player {
     errors: () => tab.errors(),
   };
 }
+
+/** Empties the storage of the site the tab is on, if it is on one yet: each player starts afresh. */
+export const forgetStorage = (tab: EnginePage) =>
+  tab.evaluate(() => {
+    try {
+      localStorage.clear();
+    } catch {
+      // A blank tab has no site's storage.
+    }
+  });
