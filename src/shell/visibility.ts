@@ -16,3 +16,10 @@ export function onPageLeave(onLeave: () => void): void {
   });
   window.addEventListener("pagehide", onLeave);
 }
+
+/** Calls `onBack` whenever the page comes back from the browser's back-forward cache, as it was left. */
+export function onComingBack(onBack: () => void): void {
+  window.addEventListener("pageshow", (event) => {
+    if (event.persisted) onBack();
+  });
+}

@@ -32,6 +32,13 @@ export interface GameKeeper {
   save(): void;
   /** Forgets the kept game for good: nothing is saved from now on (a new game is coming). */
   forget(): void;
+  /**
+   * Whether what is kept is still what this page last found or left there:
+   * not once another page has taken the game up and played on, or ended it.
+   */
+  stillOurs(): boolean;
+  /** Leaves what is kept to whichever page has it now: nothing is saved from now on. */
+  letGo(): void;
 }
 
 /**
@@ -47,6 +54,7 @@ export function gameKeeper(
   saving = true,
 ): GameKeeper {
   let playing: { board: grid; recorder: GameRecorder } | undefined;
+  let left = store.read(key);
   let bestBefore: number | undefined;
   let done = !saving;
   // A game taken up again had happened already.
@@ -67,17 +75,21 @@ export function gameKeeper(
       const { board, recorder } = playing;
       if (!board.inPlay) {
         store.remove(key);
+        left = undefined;
         return;
       }
       const snapshot = board.snapshot();
-      store.write(
-        key,
-        savedGameText(game.rules, snapshot, recorder.state(board, snapshot), bestBefore),
-      );
+      left = savedGameText(game.rules, snapshot, recorder.state(board, snapshot), bestBefore);
+      store.write(key, left);
     },
     forget() {
       done = true;
       store.remove(key);
+      left = undefined;
+    },
+    stillOurs: () => store.read(key) === left,
+    letGo() {
+      done = true;
     },
   };
 }

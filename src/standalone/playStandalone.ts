@@ -16,7 +16,7 @@ import { type KeepsDefault, onPageKeyDown } from "../shell/keys";
 import { todayLocal } from "../shell/localDate";
 import { pageQuery, reloadPage } from "../shell/pageAddress";
 import { elementById } from "../shell/pageDocument";
-import { onPageLeave, onVisibilityChange } from "../shell/visibility";
+import { onComingBack, onPageLeave, onVisibilityChange } from "../shell/visibility";
 import type { GameKeeper } from "./gameKeeper";
 import type { OwnGameLayout } from "./gameLandmark";
 import { gameOverCard } from "./gameOverCard";
@@ -259,6 +259,13 @@ export function playStandalone(
   });
   onVisibilityChange((hidden) => (hidden ? holds.hold("hidden") : holds.release("hidden")));
   onPageLeave(() => keeper.save());
+  // Back through the history, as it was left: should another page have played
+  // this game on since, or ended it, the game as it now is takes this one's place.
+  onComingBack(() => {
+    if (keeper.stillOurs()) return;
+    keeper.letGo();
+    reloadPage();
+  });
   // The manifest and the worker are for later visits: after the first frame, as all of this.
   makeInstallable();
   offerRankedPlay();

@@ -81,3 +81,29 @@ test("a game page come back to is its game as it was, and plays on", async ({ pa
   await expect(page.locator(".sidebar [data-score]")).toHaveText("4");
   expect(errors).toEqual([]);
 });
+
+test("a game page come back to after its game went on in another page takes up the game as it now is", async ({
+  page,
+}) => {
+  const { errors } = await prepare(page, { app: "none", draws });
+  await page.goto("/sornik.html?thinkable=1");
+  await tap(page, "Play");
+  await page.keyboard.press("ArrowDown");
+  await page.clock.runFor(1_000);
+  // The same game and mode from the front page: the kept game, taken up and played on.
+  await follow(page, "Home", /index\.html$/);
+  await follow(page, "Classic, Thinkable", /sornik\.html\?thinkable=1$/);
+  await tap(page, "Resume");
+  for (let tile = 0; tile < 3; tile++) {
+    await page.keyboard.press("ArrowDown");
+    await page.clock.runFor(1_000);
+  }
+  const board = await readBoard(page);
+  await back(page);
+  await back(page);
+  // The first page, as it was left, would show the game four tiles ago, and keep it over this one.
+  await expect(page.getByRole("dialog", { name: "Welcome back" })).toBeVisible();
+  expect(await readBoard(page)).toBe(board);
+  await expect(page.locator(".sidebar [data-score]")).toHaveText("4");
+  expect(errors).toEqual([]);
+});
