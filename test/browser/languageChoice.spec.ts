@@ -1,5 +1,5 @@
 import { readFile } from "node:fs/promises";
-import { type Browser, expect, type Page, test } from "@playwright/test";
+import { type Browser, expect, type Locator, type Page, test } from "@playwright/test";
 import { contentSecurityPolicy } from "../../scripts/csp.mjs";
 import { ar } from "../../src/language/catalogues/ar";
 import { de } from "../../src/language/catalogues/de";
@@ -8,9 +8,15 @@ import { es } from "../../src/language/catalogues/es";
 import { fr } from "../../src/language/catalogues/fr";
 import { ja } from "../../src/language/catalogues/ja";
 import { ptBR } from "../../src/language/catalogues/pt-BR";
-import { CATALOGUE_WAIT } from "../../src/language/loadCatalogue";
 import type { Catalogue, PageWords } from "../../src/language/words";
-import { dismissHelp, dropUntilOver, notifications, prepare, spoken } from "./support/game";
+import {
+  type AppKind,
+  dismissHelp,
+  dropUntilOver,
+  notifications,
+  prepare,
+  spoken,
+} from "./support/game";
 import { builtFileUrl } from "./support/site";
 
 // Which language a page speaks, and how it comes: English with the page, any
@@ -208,18 +214,12 @@ test.describe("a page of its own follows the player", () => {
     await prepare(page, { app: "none", time: Date.UTC(2026, 11, 25, 12) });
     await page.addInitScript(() => localStorage.setItem("sornik.best.classic.normal", "12345"));
     await page.goto("/index.html?lang=de");
-    const [best, date] = await page.evaluate(() => [
-      new Intl.NumberFormat("de").format(12345),
-      new Date(Date.UTC(2026, 11, 25)).toLocaleDateString("de", {
-        dateStyle: "medium",
-        timeZone: "UTC",
-      }),
-    ]);
-    await expect(page.locator(".game [data-best]").first()).toHaveText(de.front.bestIs(best));
-    await expect(page.locator("[data-daily-about] time")).toHaveText(date);
+    // Written out, not worked out by the Intl calls the page makes.
+    await expect(page.locator(".game [data-best]").first()).toHaveText("Rekord 12.345");
+    await expect(page.locator("[data-daily-about] time")).toHaveText("25.12.2026");
     await expect(page.locator(".how")).toHaveText(de.front.how);
     await page.goto("/sornik.html?lang=de");
-    await expect(page.locator("[data-best]")).toHaveText(best);
+    await expect(page.locator("[data-best]")).toHaveText("12.345");
   });
 
   test("the replay page, playing and refusing, in the player's language", async ({ page }) => {
@@ -249,19 +249,57 @@ test.describe("words that cannot be had", () => {
     expect(errors.filter((error) => !error.includes("net::ERR_FAILED"))).toEqual([]);
   });
 
-  test("one that never comes: English once the page has waited long enough", async ({ page }) => {
-    const { errors } = await prepare(page, { app: "none" });
-    await page.route("**/lang/**", () => {
-      // Never answered.
+  // The wait the guides give, as a number: a change of it, either way, fails here.
+  const WAIT = 3_000;
+  const waits: [page: string, address: string, app: AppKind, inEnglish: (page: Page) => Locator][] =
+    [
+      [
+        "the game page without an app",
+        "/sornik.html?lang=fr",
+        "none",
+        (page) => page.getByRole("button", { name: "Pause" }),
+      ],
+      [
+        "the game page's help with an app",
+        "/game23.html?lang=ja",
+        "recording",
+        (page) => page.getByRole("heading", { name: "How to play 23" }),
+      ],
+      [
+        "the front page",
+        "/index.html?lang=de",
+        "none",
+        (page) => page.getByRole("heading", { name: "Daily game" }),
+      ],
+      [
+        "the replay page",
+        "/replay.html?lang=ar#1.sornik.broken",
+        "none",
+        (page) =>
+          page.getByText(
+            "This replay link is damaged or incomplete: ask whoever sent it for the whole link.",
+          ),
+      ],
+    ];
+  for (const [name, address, app, inEnglish] of waits) {
+    test(`one that never comes: ${name} waits ${WAIT} ms for it, unseen, then goes on in English`, async ({
+      page,
+    }) => {
+      const { errors } = await prepare(page, { app });
+      await page.route("**/lang/**", () => {
+        // Never answered.
+      });
+      // The page's load waits on the script too: only its document is waited for.
+      await page.goto(address, { waitUntil: "domcontentloaded" });
+      await page.clock.runFor(WAIT - 1);
+      await expect(inEnglish(page)).toBeHidden();
+      if (app === "recording") expect(await notifications(page)).toHaveLength(1);
+      await page.clock.runFor(1);
+      await expect(inEnglish(page)).toBeVisible();
+      expect(await documentLanguage(page)).toEqual(["en", ""]);
+      expect(errors).toEqual([]);
     });
-    // The page's load waits on the script too: only its document is waited for.
-    await page.goto("/sornik.html?lang=fr", { waitUntil: "domcontentloaded" });
-    await expect(page.locator(".sidebar")).toHaveCount(0);
-    await page.clock.runFor(CATALOGUE_WAIT);
-    await expect(page.locator(".sidebar [data-pause]")).toHaveText(en.game.pause);
-    await expect(page.locator("#help h1")).toHaveText(en.page.howToPlay);
-    expect(errors).toEqual([]);
-  });
+  }
 });
 
 test.describe("wherever the page comes from", () => {

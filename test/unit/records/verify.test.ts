@@ -66,7 +66,8 @@ describe("verifying a record always ends", () => {
     const long = "1.sornik.n.sabc.0.10000000.00000000..p";
     await expect(verifyRecord(long)).rejects.toThrow(RecordError);
     await expect(verifyRecord(long)).rejects.toThrow(
-      `the record claims 10000000 ticks, more than the ${DEFAULT_MAX_TICKS} this verifier plays`,
+      // The bound the guide gives: four hours of play.
+      "the record claims 10000000 ticks, more than the 720000 this verifier plays",
     );
     // A server may play longer games, or refuse shorter ones.
     await expect(
