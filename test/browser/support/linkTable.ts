@@ -194,9 +194,9 @@ export async function checkLinks(player: Player, game: LinkGame, lang: Language 
   });
   await speaking(player, lang ?? "en");
   await tap(player, c.page.play);
-  expect(shown(await linksSeen(player)), "beside the board").toEqual(
-    expected(SIDEBAR, c, game, lang),
-  );
+  await expect
+    .poll(async () => shown(await linksSeen(player)), { message: "beside the board" })
+    .toEqual(expected(SIDEBAR, c, game, lang));
 
   // The end, with the system's share sheet away: the link goes to the clipboard.
   await shareToClipboard(player);
@@ -239,20 +239,22 @@ export async function checkFrontLinks(player: Player, lang: Language | undefined
     [{ page: "game23", thinkable: false }, `${f.twentyThree}${f.comma}${f.normal}`],
     [{ page: "game23", thinkable: true }, `${f.twentyThree}${f.comma}${f.thinkable}`],
   ];
-  expect(shown(await linksSeen(player))).toEqual([
-    ...games.map(([game, name]) => ({
-      within: "main",
-      name,
-      leads: gamePage(game, lang),
-      current: false,
-    })),
-    // `?daily` with no date: today's, by the player's clock.
-    ...games.map(([game, name]) => ({
-      within: `region "${f.dailyGame}"`,
-      name: `${f.dailyGame}${f.comma}${name}`,
-      leads: gamePage({ ...game, daily: "" }, lang),
-      current: false,
-    })),
-  ]);
+  await expect
+    .poll(async () => shown(await linksSeen(player)))
+    .toEqual([
+      ...games.map(([game, name]) => ({
+        within: "main",
+        name,
+        leads: gamePage(game, lang),
+        current: false,
+      })),
+      // `?daily` with no date: today's, by the player's clock.
+      ...games.map(([game, name]) => ({
+        within: `region "${f.dailyGame}"`,
+        name: `${f.dailyGame}${f.comma}${name}`,
+        leads: gamePage({ ...game, daily: "" }, lang),
+        current: false,
+      })),
+    ]);
   expect(await player.errors()).toEqual([]);
 }

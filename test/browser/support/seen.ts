@@ -5,6 +5,7 @@
 // reader runs in the page (any driver can run it there), and knows nothing
 // of the page's markup but the roles and names a player's tools see.
 
+import { expect } from "@playwright/test";
 import type { Evaluating } from "./game";
 
 /**
@@ -148,20 +149,22 @@ export const linksSeen = (page: Evaluating): Promise<LinkSeen[]> =>
 
 /**
  * Presses the button or follows the link a player reads as `name` (the first
- * that shows), as a click does; fails when none shows.
+ * that shows), as a click does, once one shows: a panel may show only once
+ * the page's first frame is painted. Fails when none comes to show.
  */
 export async function tap(page: Evaluating, name: string) {
-  const found = await page.evaluate((name) => {
-    const squeeze = (text: string) => text.replace(/[ \t\n\r\f]+/g, " ").trim();
-    const control = [...document.querySelectorAll<HTMLElement>("button, a[href], summary")].find(
-      (element) =>
-        element.checkVisibility({ visibilityProperty: true }) &&
-        squeeze(element.getAttribute("aria-label") ?? element.textContent ?? "") === name,
-    );
-    control?.click();
-    return control !== undefined;
-  }, name);
-  if (!found) throw new Error(`no control named ${JSON.stringify(name)} shows`);
+  const press = () =>
+    page.evaluate((name) => {
+      const squeeze = (text: string) => text.replace(/[ \t\n\r\f]+/g, " ").trim();
+      const control = [...document.querySelectorAll<HTMLElement>("button, a[href], summary")].find(
+        (element) =>
+          element.checkVisibility({ visibilityProperty: true }) &&
+          squeeze(element.getAttribute("aria-label") ?? element.textContent ?? "") === name,
+      );
+      control?.click();
+      return control !== undefined;
+    }, name);
+  await expect.poll(press, { message: `a control named ${JSON.stringify(name)} shows` }).toBe(true);
 }
 
 declare global {
