@@ -97,7 +97,9 @@ export const records: RecordWords = {
 };
 
 export const share: ShareWords = {
-  scored: (score, name) => `I scored ${score} in ${name}. Watch the replay:`,
+  // A name that ends with "!" ends the sentence itself.
+  scored: (score, name) =>
+    `I scored ${score} in ${name}${name.endsWith("!") ? "" : "."} Watch the replay:`,
   shared: "Shared.",
   copied: "Link copied: paste it anywhere.",
   notCopied: "Could not copy: share the Watch replay link instead.",

@@ -74,7 +74,9 @@ export const ptBR: Catalogue = {
     named: (name, details) => (details.length === 0 ? name : `${name} (${details.join(", ")})`),
   },
   share: {
-    scored: (score, name) => `Fiz ${points(score)} no ${name}. Veja o replay:`,
+    // A name that ends with "!" ends the sentence itself.
+    scored: (score, name) =>
+      `Fiz ${points(score)} no ${name}${name.endsWith("!") ? "" : "."} Veja o replay:`,
     shared: "Compartilhado.",
     copied: "Link copiado: cole onde quiser.",
     notCopied: "Não foi possível copiar: compartilhe o link “Ver replay”.",

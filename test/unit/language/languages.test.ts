@@ -128,6 +128,7 @@ describe("the stretched English", () => {
 describe("the text shared with a replay, as each language writes it", () => {
   const DAILY = { score: 1234, mode: "thinkable", daily: "2026-12-25" } as GameRecord;
   const SEEDED = { score: 1, mode: "normal", seed: "abc" } as GameRecord;
+  const PLAIN = { score: 7, mode: "normal" } as GameRecord;
   // Through the words and writers the page shares with: nothing handed in by the test.
   it.each([
     [
@@ -137,6 +138,7 @@ describe("the text shared with a replay, as each language writes it", () => {
       "I scored 1,234 in Sornik ! (thinkable, daily game of Dec 25, 2026). Watch the replay:",
     ],
     ["en", SEEDED, "Sornik ! 23", "I scored 1 in Sornik ! 23 (seed abc). Watch the replay:"],
+    ["en", PLAIN, "Sornik !", "I scored 7 in Sornik ! Watch the replay:"],
     [
       "fr",
       DAILY,
@@ -180,6 +182,7 @@ describe("the text shared with a replay, as each language writes it", () => {
       "Fiz 1.234 pontos no Sornik ! (modo reflexão, jogo do dia 25 de dez. de 2026). Veja o replay:",
     ],
     ["pt-BR", SEEDED, "Sornik ! 23", "Fiz 1 ponto no Sornik ! 23 (semente abc). Veja o replay:"],
+    ["pt-BR", PLAIN, "Sornik !", "Fiz 7 pontos no Sornik ! Veja o replay:"],
     [
       "ja",
       DAILY,
