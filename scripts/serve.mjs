@@ -14,7 +14,17 @@ const { values, positionals } = parseArgs({
 const host = "127.0.0.1";
 const port = Number(process.env.PORT ?? 8023);
 
-const server = createServer(siteHandler(positionals[0] ?? "dist", { dev: values.dev }));
+const site = siteHandler(positionals[0] ?? "dist", { dev: values.dev });
+// The score service marks the files it serves with a cookie that tells the
+// pages it is there (sornik-scores, in src/shell/scoreService.ts). Served on
+// the same port after it, as by `npm start` then `npm run preview`, the
+// pages would still see the mark and ask a service that is not there: every
+// answer here takes it away.
+const NO_SERVICE = "sornik-scores=; Path=/; Max-Age=0; SameSite=Strict";
+const server = createServer((request, response) => {
+  response.setHeader("Set-Cookie", NO_SERVICE);
+  site(request, response);
+});
 
 server.on("error", (error) => {
   console.error(`Cannot serve on ${host}:${port}: ${error.message}. Set PORT to another port.`);

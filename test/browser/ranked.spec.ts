@@ -347,6 +347,7 @@ test.describe("served by the score service", () => {
 
 test("served without the service, the pages ask nothing of it and show no trace of ranked play", async ({
   page,
+  baseURL,
 }) => {
   const { errors } = await prepare(page, {
     app: "none",
@@ -367,6 +368,8 @@ test("served without the service, the pages ask nothing of it and show no trace 
       "sornik.ranked.unsent.kept": "{}",
     },
   });
+  // And with the service's mark left by an earlier run of it on this origin.
+  await page.context().addCookies([{ name: "sornik-scores", value: "1", url: baseURL }]);
   const asked: string[] = [];
   page.on("request", (request) => asked.push(new URL(request.url()).pathname));
   await page.goto("/");
