@@ -168,6 +168,8 @@ export interface ReplayWords {
   changed: string;
   /** A game faster than the page shows: more than `count` landings within a second of it. */
   tooFast(count: string): string;
+  /** A link longer than the page reads. */
+  tooLarge: string;
   /** Under the score of a game whose record brings its own numbers. */
   ownDraws: string;
 }

@@ -24,9 +24,9 @@ import {
 } from "./verifyOptions";
 
 /**
- * Longer than the link of any game the page plays (four hours of a brisk
- * player's inputs, or an unseeded game's draws, make some 100 KB): a longer
- * one is refused before it is read, which would hold the page up.
+ * The longest link the page reads (four hours of a brisk player's inputs, or
+ * an unseeded game's draws, make some 100 KB): a longer one is refused before
+ * it is read, which would hold the page up. `npm run replay` reads any.
  */
 const MAX_LINK = 256 * 1024;
 
@@ -81,9 +81,9 @@ function play(catalogue: Catalogue | undefined): void {
   try {
     const fragment = pageFragment();
     if (fragment.length > MAX_LINK) {
-      throw new RecordError(
-        `the replay link is ${fragment.length} characters long, longer than any game's`,
-      );
+      const why = `the replay link is ${fragment.length} characters long, longer than the ${MAX_LINK} the replay page reads`;
+      view.refuse(words.tooLarge, why);
+      return;
     }
     read = readRecordText(`#${fragment}`);
     refuseLongRecord(read, DEFAULT_MAX_TICKS);

@@ -125,10 +125,10 @@ test.describe("the replay page", () => {
       "The record claims 9000000 ticks, more than the 720000 this verifier plays.",
     ],
     [
-      "a link longer than any game's",
+      "a link longer than the page reads",
       `1.sornik.n.sabc.0.400.00000000.1P${"0U0P".repeat(70_000)}.p`,
-      damaged,
-      "The replay link is 280035 characters long, longer than any game's.",
+      "This replay link is longer than the replay page can read.",
+      "The replay link is 280035 characters long, longer than the 262144 the replay page reads.",
     ],
     [
       "a claimed score it does not reach",

@@ -138,6 +138,7 @@ export const de: Catalogue = {
       "Diese Wiederholung läuft nicht so ab wie das Spiel und wird deshalb nicht gezeigt: Vielleicht wurde der Link verändert.",
     tooFast: (count) =>
       `Diese Wiederholung setzt mehr als ${count} Steine in einer Sekunde des Spiels ab, schneller, als die Wiederholungsseite zeigt.`,
+    tooLarge: "Dieser Wiederholungslink ist länger, als die Wiederholungsseite lesen kann.",
     ownDraws:
       "Seine Zahlen kamen mit der Wiederholung, nicht ausgelost: Sie können gewählt worden sein.",
   },

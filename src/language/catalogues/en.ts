@@ -164,6 +164,7 @@ export const replay: ReplayWords = {
     "This replay does not play back as the game went, so it is not shown: the link may have been changed.",
   tooFast: (count) =>
     `This replay lands more than ${count} tiles within one second of the game, faster than the replay page shows.`,
+  tooLarge: "This replay link is longer than the replay page can read.",
   ownDraws: "Its numbers came with the replay, not dealt: they may have been chosen.",
 };
 

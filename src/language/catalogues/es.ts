@@ -138,6 +138,8 @@ export const es: Catalogue = {
       "Esta repetición no se reproduce tal como fue la partida, así que no se muestra: puede que alguien haya cambiado el enlace.",
     tooFast: (count) =>
       `Esta repetición coloca más de ${count} fichas en un segundo de partida, más rápido de lo que muestra la página de repeticiones.`,
+    tooLarge:
+      "Este enlace de repetición es más largo de lo que la página de repeticiones puede leer.",
     ownDraws: "Sus números vinieron con la repetición, sin sorteo: pueden haberse elegido.",
   },
 };

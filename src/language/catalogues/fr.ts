@@ -143,6 +143,7 @@ export const fr: Catalogue = {
       "Cette rediffusion ne se déroule pas comme la partie jouée, elle n’est donc pas montrée\u00a0: le lien a peut-être été modifié.",
     tooFast: (count) =>
       `Cette rediffusion pose plus de ${count}\u00a0tuiles en une seconde de partie, plus vite que ce que la page de rediffusion montre.`,
+    tooLarge: "Ce lien de rediffusion est plus long que ce que la page de rediffusion peut lire.",
     ownDraws:
       "Ses nombres sont venus avec la rediffusion, sans tirage\u00a0: ils ont pu être choisis.",
   },

@@ -139,6 +139,7 @@ export const ptBR: Catalogue = {
       "Este replay não se reproduz como o jogo aconteceu, por isso não é exibido: o link pode ter sido alterado.",
     tooFast: (count) =>
       `Este replay pousa mais de ${count} peças em um segundo de jogo, mais rápido do que a página de replay mostra.`,
+    tooLarge: "Este link de replay é mais longo do que a página de replay consegue ler.",
     ownDraws: "Os números vieram com o replay, sem sorteio: podem ter sido escolhidos.",
   },
 };
