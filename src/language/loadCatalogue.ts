@@ -1,7 +1,7 @@
 import { loadClassicScript } from "../shell/classicScript";
 import { cancel, schedule } from "../shell/timers";
 import type { Language } from "./languages";
-import type { Catalogue, PageWords } from "./words";
+import type { Catalogue } from "./words";
 
 // A language other than English comes as a script of its own beside the
 // page, `lang/TAG.js`, which offers its catalogue as `window.SornikLanguage`,
@@ -14,8 +14,12 @@ export interface LanguageScript {
   catalogue: Catalogue;
   /** Writes `words` into every element under `root` that names one of them. */
   fillWords(root: ParentNode, words: object): void;
-  /** Writes the game page's help and its board's name in the catalogue's words. */
-  fillGamePage(words: PageWords): void;
+  /**
+   * Puts a game page in the catalogue's language: the document's language
+   * and direction, its help and its board's name in its words, and the
+   * spacing its longer words need beside the board on a narrow phone.
+   */
+  speakGamePage(): void;
 }
 
 declare global {
