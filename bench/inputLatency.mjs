@@ -11,10 +11,10 @@
 // A move shows at the tile's next tick, and the frame after that, so the
 // bound is one tick period plus one frame. Samples fall at random points of
 // the tick period; the board is played in its normal (falling) mode. A drop
-// given while the tile's picture rests in its cell (its next tick is the one
-// that steps it down a row, once in eleven) can show only at the sliding
-// tick after that: such drops are counted apart, to show what the drop's
-// p95 is made of.
+// given while the tile's picture is at its row (resting in its cell, or a
+// step or less above it, so that its next tick would bring it there anyway:
+// two ticks in eleven) can show only after the tick that steps it down a
+// row: such drops are counted apart, to show what the drop's p95 is made of.
 import { initScript, installApp, quantile, row, sleep, within } from "./lib.mjs";
 
 /** One display frame at 60 Hz. */
@@ -71,8 +71,10 @@ function watchLatency() {
     if (armed !== undefined && armed.event < 0) {
       armed.event = event.timeStamp;
       armed.dispatched = performance.now();
-      // Painted exactly in a row: the next tick steps it down, and only the one after slides.
-      armed.resting = tile !== undefined && tile.y % 50 === 0;
+      // At its row (in it, or a step or less above): no tick can show it lower
+      // before the one that steps it down.
+      const above = tile === undefined ? 0 : (50 - (tile.y % 50)) % 50;
+      armed.resting = tile !== undefined && above <= STEP + 0.5;
     }
   };
   window.addEventListener("keydown", onInput, true);
@@ -243,7 +245,7 @@ export async function inputLatency({ browser, base, samples = 50 }) {
       if (sliding.length > 0) {
         rows.push(
           row(
-            `${name} ${input}, drop while the tile slides: event → frame, p95`,
+            `${name} ${input}, drop before the tile is at its row: event → frame, p95`,
             "ms",
             [quantile(sliding, 0.95)],
             1,
@@ -253,8 +255,8 @@ export async function inputLatency({ browser, base, samples = 50 }) {
       }
       const restingNote =
         resting.length === 0
-          ? "no drop came while the tile rested"
-          : `${resting.length} of ${measured.drop.length} drops came while the tile rested in its cell, ` +
+          ? "no drop came while the tile was at its row"
+          : `${resting.length} of ${measured.drop.length} drops came while the tile was at its row (in its cell or a step above it), ` +
             `median ${quantile(resting, 0.5).toFixed(1)} ms (the tick that steps it down, the sliding tick after it, then the frame)`;
       notes.push(
         `${name} ${input}: ${COMMANDS.map((c) => `${measured[c].length} ${c}`).join(", ")} samples; ` +
