@@ -1,6 +1,6 @@
 import type { Language } from "../language/languages";
 import type { LanguageScript } from "../language/loadCatalogue";
-import { elementById, focusQuietly, markPage } from "../shell/pageDocument";
+import { elementById, markPage } from "../shell/pageDocument";
 
 /**
  * The game page in the language of `script`, if it came (its document's
@@ -13,6 +13,5 @@ export function writePageWords(language: Language, script: LanguageScript | unde
   markPage("words-pending", false);
   // A help that waited unseen could not take the focus: it takes it now.
   const help = elementById("help");
-  const button = help?.hidden === false ? help.querySelector("button") : null;
-  if (button !== null) focusQuietly(button);
+  if (help?.hidden === false) help.querySelector("button")?.focus({ preventScroll: true });
 }

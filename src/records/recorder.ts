@@ -50,7 +50,7 @@ export class GameRecorder {
   private notifying = false;
 
   /** A recorder going on from where it stands: `start` a new game, or `restoreRecorder` a saved one. */
-  constructor(private readonly at: Standing) {
+  constructor(protected readonly at: Standing) {
     this.random =
       at.seeded?.random ??
       (() => {
@@ -72,15 +72,6 @@ export class GameRecorder {
     if (generators === undefined) throw new Error("a seeded game needs its generators");
     const seeded = generators.seededRandom(seedNumber(seed, page, mode));
     return new GameRecorder({ ...fresh, seed, seeded });
-  }
-
-  /** Whether a saved game's record is of the game now on `board` (always, for a new game). */
-  fits(board: grid): boolean {
-    const saved = this.at.saved;
-    return (
-      saved === undefined ||
-      (saved.ticks === board.ticks && saved.check === stateCheck(board.snapshot()))
-    );
   }
 
   /** For the board's `onInput`: writes the input down at its tick. */

@@ -1,6 +1,8 @@
+import type { grid } from "../board/grid";
 import { RecordError, readRecord } from "./gameRecord";
 import { GameRecorder, type RecorderState, type Standing } from "./recorder";
 import { isGeneratorState, type SeededGenerators } from "./seededRandom";
+import { stateCheck } from "./stateCheck";
 
 /**
  * A saved recorder's state, read and checked: where the recorder stands, as
@@ -45,14 +47,26 @@ export function readRecorderState(state: unknown): CheckedRecorderState {
   return { standing: { ...standing, seed: source }, generator };
 }
 
+/** A saved game's recorder, which can tell whether its record is of the game on a board. */
+export class RestoredRecorder extends GameRecorder {
+  /** Whether the saved game's record is of the game now on `board`. */
+  fits(board: grid): boolean {
+    const saved = this.at.saved;
+    return (
+      saved === undefined ||
+      (saved.ticks === board.ticks && saved.check === stateCheck(board.snapshot()))
+    );
+  }
+}
+
 /** The recorder going on from a checked state; a seeded game's through `generators`. */
 export function recorderFrom(
   { standing, generator }: CheckedRecorderState,
   generators: SeededGenerators | undefined,
-): GameRecorder {
-  if (generator === undefined) return new GameRecorder(standing);
+): RestoredRecorder {
+  if (generator === undefined) return new RestoredRecorder(standing);
   if (generators === undefined) throw new RecordError("a seeded game needs its generators");
-  return new GameRecorder({ ...standing, seeded: generators.seededRandomFrom(generator) });
+  return new RestoredRecorder({ ...standing, seeded: generators.seededRandomFrom(generator) });
 }
 
 /**
@@ -60,6 +74,6 @@ export function recorderFrom(
  * RecordError for anything that is not such a state. Check it against the
  * board rebuilt from the game's snapshot with `fits` before playing on.
  */
-export function restoreRecorder(state: unknown, generators?: SeededGenerators): GameRecorder {
+export function restoreRecorder(state: unknown, generators?: SeededGenerators): RestoredRecorder {
   return recorderFrom(readRecorderState(state), generators);
 }

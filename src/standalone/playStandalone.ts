@@ -5,7 +5,6 @@ import type { Language } from "../language/languages";
 import { numberWriter } from "../language/numbers";
 import { askedLanguage, carryLanguage } from "../language/pageLanguage";
 import type { AroundWords, Catalogue, GameWords } from "../language/words";
-import type { GameRecord } from "../records/gameRecord";
 import type { GameSeed } from "../records/seed";
 import { bestScoreStore } from "../shell/bestScoreStore";
 import type { FirstVisit } from "../shell/firstVisit";
@@ -215,35 +214,22 @@ export function playStandalone(
   // best before it is the one it kept (never more than the best now).
   const bestBefore = Math.min(best.read(), keeper.kept?.bestBefore ?? Number.POSITIVE_INFINITY);
   keeper.keepBestBefore(bestBefore);
-  // The final record is taken as the game ends, before the board is held still.
-  let final: GameRecord | undefined;
-  const host = standaloneHost(
-    panel,
-    best,
-    bestBefore,
-    (score, bestValue, isNewBest) => {
-      ended = true;
-      holds.hold("ended");
-      end.show({
-        title,
-        links,
-        which,
-        score,
-        best: bestValue,
-        isNewBest,
-        final: final ?? recorded.record(),
-      });
-    },
-    { score: g.score, next: g.num },
-    !restored,
+  installApp(
+    standaloneHost(
+      panel,
+      best,
+      bestBefore,
+      (score, bestValue, isNewBest) => {
+        // The final record is taken as the game ends, before the board is held still.
+        const final = recorded.record();
+        ended = true;
+        holds.hold("ended");
+        end.show({ title, links, which, score, best: bestValue, isNewBest, final });
+      },
+      { score: g.score, next: g.num },
+      !restored,
+    ),
   );
-  installApp({
-    ...host,
-    endOfGame() {
-      final = recorded.record();
-      host.endOfGame();
-    },
-  });
   onPageKeyDown((event) => {
     if (cover.isOpen) {
       // As with the help: a key goes on, unless it presses a control the player chose.
