@@ -31,6 +31,8 @@ const staticFolders = [
   "src/ranked",
   "src/boards",
 ];
+/** The site's own pages' common look, which their style sheets import. */
+const sharedSiteStyle = "src/front/site.css";
 const embed = "src/embed";
 const out = process.argv[2] ?? "dist";
 const { version } = JSON.parse(await readFile("package.json", "utf8"));
@@ -154,7 +156,11 @@ for (const page of gamePages) {
 for (const folder of staticFolders) {
   for (const file of await readdir(folder)) {
     if (gamePages.includes(basename(file, ".html")) || inlined.has(file)) continue;
-    if (/\.(html|css|svg|png|webmanifest)$/.test(file)) {
+    if (join(folder, file) === sharedSiteStyle) continue;
+    if (file.endsWith(".css")) {
+      // One style sheet a page: the build takes in what it imports.
+      await build({ entryPoints: [join(folder, file)], outfile: join(out, file), bundle: true });
+    } else if (/\.(html|svg|png|webmanifest)$/.test(file)) {
       await copyFile(join(folder, file), join(out, file));
     }
   }
