@@ -92,7 +92,7 @@ export async function pageWeight({ browser, base }) {
         "bytes",
         [load.gzip],
         0,
-        atMost(16384, "≤ 16384"),
+        atMost(15360, "≤ 15360"),
       ),
       row(
         `${name} with its first fragment, the browser's sanitiser, gzip -9`,

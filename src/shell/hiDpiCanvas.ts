@@ -66,7 +66,11 @@ export function hiDpiCanvas(
   const width = canvas.width;
   const height = canvas.height;
   const density = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
-  const raw = canvas.getContext("2d");
+  // The context comes once the store has its first size: a store that is
+  // sized again after its context has used it is allocated twice.
+  let raw: CanvasRenderingContext2D | null = null;
+  const scaleContext = () =>
+    raw?.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
   /** Sets the store's size: `scale` pixels a unit across, and `tall` times as many down as a square's. */
   const resize = (scale: number, tall = 1) => {
     // Setting a canvas's size, even to the size it has, clears and reallocates it.
@@ -74,10 +78,9 @@ export function hiDpiCanvas(
     const backingHeight = Math.round(height * scale * tall);
     if (canvas.width !== backingWidth) canvas.width = backingWidth;
     if (canvas.height !== backingHeight) canvas.height = backingHeight;
-    raw?.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
+    scaleContext();
   };
   resize(scaleFor(density, 0, width));
-  if (raw === null) return { width, height, getContext: () => null };
 
   let observer: ResizeObserver | undefined;
   let settled = false;
@@ -117,8 +120,12 @@ export function hiDpiCanvas(
       Number.parseFloat(style.getPropertyValue(`padding-${b}`));
     settle(box.width - padding("left", "right"), box.height - padding("top", "bottom"));
   };
-  if (shape?.anyShape === true) drawTextUpright(canvas, raw, width, height);
   measureNow();
+  raw = canvas.getContext("2d");
+  const context = raw;
+  if (context === null) return { width, height, getContext: () => null };
+  scaleContext();
+  if (shape?.anyShape === true) drawTextUpright(canvas, context, width, height);
   if (typeof ResizeObserver === "function" && (!settled || shape?.anyShape === true)) {
     // The content box, where the picture is drawn, in CSS pixels (times the
     // density, for the store): the device-pixel box would miss an emulated density.
@@ -132,7 +139,7 @@ export function hiDpiCanvas(
     height,
     getContext: () => {
       drawn = true;
-      return raw;
+      return context;
     },
   };
 }

@@ -97,14 +97,14 @@ export class SwipeTracker {
   }
 }
 
-/** Reports each swipe on `element`; the result removes the listeners. */
+/** Reports each swipe on `element`, for the page's lifetime. */
 export function listenForSwipes(
   element: HTMLElement,
   minDistance: number,
   onSwipe: (direction: SwipeDirection) => void,
-): () => void {
+): void {
   const tracker = new SwipeTracker(minDistance);
-  const down = (event: PointerEvent) => {
+  element.addEventListener("pointerdown", (event) => {
     if (!tracker.press(event)) return;
     try {
       // Captured, the pointer's moves and its lifting reach the element even
@@ -113,25 +113,14 @@ export function listenForSwipes(
     } catch {
       // Not capturable (already gone): its up or cancel still ends the swipe.
     }
-  };
-  const move = (event: PointerEvent) => tracker.move(event);
-  const ending = (how: SwipeEnd) => (event: PointerEvent) => {
-    const direction = tracker.end(event, how);
-    if (direction !== undefined) onSwipe(direction);
-  };
-  const up = ending("up");
-  const cancel = ending("cancel");
-  const lost = ending("lost");
-  element.addEventListener("pointerdown", down);
-  element.addEventListener("pointermove", move);
-  element.addEventListener("pointerup", up);
-  element.addEventListener("pointercancel", cancel);
-  element.addEventListener("lostpointercapture", lost);
-  return () => {
-    element.removeEventListener("pointerdown", down);
-    element.removeEventListener("pointermove", move);
-    element.removeEventListener("pointerup", up);
-    element.removeEventListener("pointercancel", cancel);
-    element.removeEventListener("lostpointercapture", lost);
-  };
+  });
+  element.addEventListener("pointermove", (event) => tracker.move(event));
+  const ending = (type: "pointerup" | "pointercancel" | "lostpointercapture", how: SwipeEnd) =>
+    element.addEventListener(type, (event) => {
+      const direction = tracker.end(event, how);
+      if (direction !== undefined) onSwipe(direction);
+    });
+  ending("pointerup", "up");
+  ending("pointercancel", "cancel");
+  ending("lostpointercapture", "lost");
 }

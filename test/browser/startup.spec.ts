@@ -16,6 +16,7 @@ const emptyBoard = Array(10).fill(".....").join("\n");
 declare global {
   interface Window {
     shifts: unknown[];
+    storeResized: number;
   }
 }
 
@@ -128,6 +129,32 @@ test.describe("the first frame", () => {
         new PerformanceObserver((entries) => {
           for (const entry of entries.getEntries()) window.shifts.push(entry.toJSON());
         }).observe({ type: "layout-shift", buffered: true });
+        // A store sized again once its context is there is allocated twice
+        // before the first frame: counted until that frame has been painted.
+        window.storeResized = 0;
+        let painted = false;
+        new PerformanceObserver(() => {
+          painted = true;
+        }).observe({ type: "paint", buffered: true });
+        const withContext = new WeakSet<HTMLCanvasElement>();
+        const getContext = HTMLCanvasElement.prototype.getContext;
+        HTMLCanvasElement.prototype.getContext = function (
+          this: HTMLCanvasElement,
+          ...args: Parameters<typeof getContext>
+        ) {
+          withContext.add(this);
+          return getContext.apply(this, args);
+        } as typeof getContext;
+        for (const side of ["width", "height"] as const) {
+          const own = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side);
+          Object.defineProperty(HTMLCanvasElement.prototype, side, {
+            ...own,
+            set(this: HTMLCanvasElement, value: number) {
+              if (withContext.has(this) && !painted) window.storeResized += 1;
+              own?.set?.call(this, value);
+            },
+          });
+        }
       }, app);
       await page.goto(`/${name}.html`);
       // Shown at once, with the board paused behind it; its text and the
@@ -152,6 +179,8 @@ test.describe("the first frame", () => {
       });
       expect(timings).toEqual({ painted: true, before: [] });
       expect(await page.evaluate(() => window.shifts)).toEqual([]);
+      // The board's store has its size before the first tile, taller than square or not.
+      expect(await page.evaluate(() => window.storeResized)).toBe(0);
     });
   }
 });
