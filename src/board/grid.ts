@@ -7,7 +7,7 @@ import type { InputListener } from "./inputs";
 import { BoardPainter, TILE_COLOUR } from "./painter";
 import { platformRandom, type RandomSource } from "./random";
 import { rectangle } from "./rectangle";
-import type { BoardSnapshot, EatenSnapshot, FlashSnapshot } from "./snapshot";
+import type { BoardSnapshot, EatenSnapshot, FlashSnapshot, TileSnapshot } from "./snapshot";
 
 /** Milliseconds between ticks of a tile whose picture rests in its cell. */
 export const RESTING_PERIOD = 20;
@@ -183,19 +183,10 @@ export class grid {
    * draws nothing; a frozen board gives what it was built from.
    */
   snapshot(): BoardSnapshot {
+    // A tile's fields but its timer, in the tile's own order.
     const tiles = this.rectangles
       .filter((tile) => tile !== undefined)
-      .map((tile) => ({
-        posX: tile.posX,
-        posY: tile.posY,
-        currentDrawX: tile.currentDrawX,
-        currentDrawY: tile.currentDrawY,
-        num: tile.num,
-        speed: tile.speed,
-        hasBeenDrawn: tile.hasBeenDrawn,
-        hasCreatedAfter: tile.hasCreatedAfter,
-        hasBeenMerged: tile.hasBeenMerged,
-      }));
+      .map(({ timeout: _timer, ...state }): TileSnapshot => state);
     const snapshot: BoardSnapshot = {
       width: this.width,
       height: this.height,

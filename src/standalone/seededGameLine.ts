@@ -13,6 +13,19 @@ import { scoresServeThePage } from "../shell/scoreService";
 // English words.
 
 /**
+ * The lines' look, across the top of the sidebar: it comes with them, so
+ * that the page's style sheet carries nothing for them. The sidebar is as
+ * wide as its numbers want, and these lines wrap within it.
+ */
+const LINE_STYLE =
+  "contain:inline-size;grid-column:1/-1;order:-1;margin:0;font-size:.9rem;text-align:center;color:#3d5573";
+
+/** Adds one line to the sidebar, in its look. */
+function addLine(sidebar: HTMLElement, markup: string): void {
+  mount(markup, sidebar).style.cssText = LINE_STYLE;
+}
+
+/**
  * Says which seeded game this is in the sidebar, in the page's language
  * (English unless told), and gives the same line as markup, for under the
  * end card's title. Seeds and dates are checked before they get here:
@@ -36,9 +49,9 @@ export function showSeededGame(
       : ranked === undefined
         ? words.seedIs(seed.seed)
         : (ranked.counts ? words.rankedOf : words.unrankedOf)(time(ranked.date));
-  mount(`<p class="seeded-game" data-seeded-game>${which}</p>`, sidebar);
+  addLine(sidebar, `<p class="seeded-game" data-seeded-game>${which}</p>`);
   if (notYet !== undefined) {
-    mount(`<p class="not-yet" data-not-yet>${words.notYet(time(notYet))}</p>`, sidebar);
+    addLine(sidebar, `<p class="not-yet" data-not-yet>${words.notYet(time(notYet))}</p>`);
   }
   return which;
 }
