@@ -41,7 +41,7 @@ export const DEFAULT_MAX_LANDINGS_PER_SECOND = 60;
 export const DEFAULT_MAX_INPUTS_PER_SECOND = Number.POSITIVE_INFINITY;
 
 export interface VerifyOptions {
-  /** The most ticks a record may claim besides its thinkable drops'; more is refused before any replay. */
+  /** The most ticks a record may claim besides one for each thinkable drop; more is refused before any replay. */
   maxTicks?: number;
   /** The most tiles landed within one second of game time; more is refused. */
   maxLandingsPerSecond?: number;
@@ -134,10 +134,11 @@ export function refuseLongRecord(read: ReadRecord, maxTicks: number): void {
   const { record, inputs } = read;
   const ticks = ticksOfTime(read);
   if (ticks > maxTicks) {
+    const drops = record.ticks - ticks;
     const claims =
-      ticks === record.ticks
+      drops === 0
         ? `${ticks} ticks`
-        : `${ticks} ticks besides its ${record.ticks - ticks} drops'`;
+        : `${ticks} ticks besides one for ${drops === 1 ? "its drop" : `each of its ${drops} drops`}`;
     throw new RecordError(
       `the record claims ${claims}, more than the ${maxTicks} this verifier plays`,
       "too long",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { hostileRecords } from "../../../bench/hostileRecords.mjs";
-import { DEFAULT_MAX_TICKS, RecordError, verifyRecord } from "../../../src/records/verify";
+import { RecordError, verifyRecord } from "../../../src/records/verify";
 
 // Every text of bench/hostileRecords.mjs, a megabyte each at the most, gets
 // the answer it must from the verifier with its default options: played to
@@ -11,7 +11,9 @@ import { DEFAULT_MAX_TICKS, RecordError, verifyRecord } from "../../../src/recor
 const UNSEEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 describe("the hostile records", () => {
-  const records = hostileRecords({ maxTicks: DEFAULT_MAX_TICKS });
+  // Made for the verifier's documented default, 720,000 ticks: the engine's
+  // worst records claim all of them, and must verify with the defaults.
+  const records = hostileRecords({ maxTicks: 720_000 });
 
   it.each(records.map((record) => [record.what, record] as const))("%s", async (_what, hostile) => {
     const answer = await verifyRecord(hostile.text).catch((error: unknown) => error);

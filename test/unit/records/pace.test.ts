@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { perform } from "../../../src/board/playerCommands";
 import { PaceMeter } from "../../../src/records/pace";
-import {
-  DEFAULT_MAX_LANDINGS_PER_SECOND,
-  RecordError,
-  verifyRecord,
-} from "../../../src/records/verify";
+import { RecordError, verifyRecord } from "../../../src/records/verify";
 import { heldKeyGame, recordedGame } from "./support";
 
 beforeEach(() => {
@@ -57,7 +53,8 @@ describe("a person's game at a held key's pace", () => {
         expect(record.ended).toBe(true);
         const result = await verifyRecord(JSON.stringify(record));
         expect(result).toMatchObject({ matches: true, score: record.score });
-        expect(result.pace.landings).toBeLessThanOrEqual(DEFAULT_MAX_LANDINGS_PER_SECOND);
+        // Within the documented default bound, 60 a second.
+        expect(result.pace.landings).toBeLessThanOrEqual(60);
       }
     },
   );

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { GameRecord } from "../../../src/records/gameRecord";
 import { readRecordText, recordFragment } from "../../../src/records/recordText";
 import { Replay } from "../../../src/records/replay";
-import { DEFAULT_MAX_TICKS, RecordError, verifyRecord } from "../../../src/records/verify";
+import { RecordError, verifyRecord } from "../../../src/records/verify";
 import { recordedGame } from "./support";
 
 /** A short seeded (or daily, or unseeded) game, played and left to end. */
@@ -81,12 +81,15 @@ describe("verifying a record always ends", () => {
       "the record holds 2202 inputs, more than a person makes in a game of 400 ticks (2200)",
     );
     // A thinkable drop's own tick is not the time's: the bound is on the ticks besides.
-    const dropping = (drops: number) =>
-      `1.sornik.t.sabc.0.${DEFAULT_MAX_TICKS + 10}.00000000.${"1D".repeat(drops)}.p`;
+    // The default bound is 720,000 ticks: 720,010 claimed with 10 drops is within it.
+    const dropping = (drops: number) => `1.sornik.t.sabc.0.720010.00000000.${"1D".repeat(drops)}.p`;
     await expect(verifyRecord(dropping(10))).resolves.toMatchObject({ matches: false });
     await expect(verifyRecord(dropping(9))).rejects.toThrow(
-      `the record claims ${DEFAULT_MAX_TICKS + 1} ticks besides its 9 drops', more than the`,
+      "the record claims 720001 ticks besides one for each of its 9 drops, more than the 720000 this verifier plays",
     );
+    await expect(
+      verifyRecord("1.sornik.t.sabc.0.802.00000000.1D.p", { maxTicks: 800 }),
+    ).rejects.toThrow("the record claims 801 ticks besides one for its drop, more than the 800");
     const record = soundRecord({ seed: "long" });
     await expect(verifyRecord(json(record), { maxTicks: record.ticks })).resolves.toMatchObject({
       matches: true,
