@@ -2,33 +2,36 @@ import { now, schedule } from "../shell/timers";
 import type { Replay } from "./replay";
 
 // A record checked on the page without holding the page up: played headless
-// a bounded number of steps after another (an input or a tick each, however
-// much the record packs into one instant), for a few milliseconds a turn,
-// each turn a timer of its own, so that the page answers the player between
-// turns however long or dense the record.
+// in chunks of a bounded number of steps (an input or a tick each, however
+// much the record packs into one instant), with a look at the clock after
+// each, for a few milliseconds a turn, each turn a timer of its own, so that
+// the page answers the player between turns however long or dense the record.
 
-/** Steps between two looks at the clock: well under a millisecond's work. */
-const CHUNK = 1000;
+/** Steps between two looks at the clock: well under a millisecond's work, even before the code is warm. */
+const CHUNK = 100;
 /** The real time a turn may take, far from the 50 ms at which a task is long. */
-const TURN_MS = 20;
-/** The first turn's, which comes in the same task as the page's start-up. */
-const FIRST_TURN_MS = 5;
-/** The most chunks a turn takes, however the page's clock goes. */
-const MOST_CHUNKS = 50;
+const TURN_MS = 12;
+/** The first turn's, counted from `since`: it comes in the task that read the link. */
+const FIRST_TURN_MS = 4;
+/** The most chunks a turn takes, however the page's clock goes (a test's may stand still). */
+const MOST_CHUNKS = 500;
 
-/** Plays `replay` to its end in turns, then calls `done`; the first, a short one, at once. */
-export function checkInTurns(replay: Replay, done: () => void): void {
-  let budget = FIRST_TURN_MS;
-  const turn = () => {
-    const start = now();
+/**
+ * Plays `replay` to its end in turns, then calls `done`. The first turn is
+ * taken at once, with what is left of a short budget counted from `since`
+ * (when the task began); `done` comes in a turn of its own when the last
+ * turn has used its time.
+ */
+export function checkInTurns(replay: Replay, done: () => void, since = now()): void {
+  const turn = (start: number, budget: number) => {
     let chunks = 0;
-    do {
+    while (!replay.done && chunks < MOST_CHUNKS && now() - start < budget) {
       replay.playUntil(Number.POSITIVE_INFINITY, CHUNK);
       chunks += 1;
-    } while (!replay.done && chunks < MOST_CHUNKS && now() - start < budget);
-    budget = TURN_MS;
-    if (replay.done) done();
-    else schedule(turn, 0);
+    }
+    if (!replay.done) schedule(() => turn(now(), TURN_MS), 0);
+    else if (now() - start < budget) done();
+    else schedule(done, 0);
   };
-  turn();
+  turn(since, FIRST_TURN_MS);
 }

@@ -9,6 +9,7 @@ import { hiDpiCanvas } from "../shell/hiDpiCanvas";
 import { shownDate } from "../shell/localDate";
 import { onFragmentChange, pageFragment, pageQuery, reloadPage } from "../shell/pageAddress";
 import { offerStart } from "../shell/pageStart";
+import { now, schedule } from "../shell/timers";
 import { checkInTurns } from "./checkInTurns";
 import { gameName } from "./gameName";
 import { type ReadRecord, RecordError } from "./gameRecord";
@@ -29,6 +30,13 @@ import {
  * it is read, which would hold the page up. `npm run replay` reads any.
  */
 const MAX_LINK = 256 * 1024;
+
+/**
+ * The longest link read in the page's start-up itself: any game of a few
+ * minutes, read in well under a millisecond. A longer one is read in a
+ * task of its own.
+ */
+const READ_AT_ONCE = 16 * 1024;
 
 /** The most play the page shows, in hours: the verifier's bound at the fastest pulse. */
 const LONGEST_HOURS = Math.round((DEFAULT_MAX_TICKS * 20) / 3_600_000);
@@ -77,32 +85,43 @@ function play(catalogue: Catalogue | undefined): void {
     date: (date) => shownDate(date, tag),
     asked: asked(),
   });
-  let read: ReadRecord;
-  try {
-    const fragment = pageFragment();
-    if (fragment.length > MAX_LINK) {
-      const why = `the replay link is ${fragment.length} characters long, longer than the ${MAX_LINK} the replay page reads`;
-      view.refuse(words.tooLarge, why);
-      return;
-    }
-    read = readRecordText(`#${fragment}`);
-    refuseLongRecord(read, DEFAULT_MAX_TICKS);
-  } catch (error) {
-    view.refuse(...unreadable(error, words));
+  const fragment = pageFragment();
+  if (fragment.length > MAX_LINK) {
+    const why = `the replay link is ${fragment.length} characters long, longer than the ${MAX_LINK} the replay page reads`;
+    view.refuse(words.tooLarge, why);
     return;
   }
-  // Played as the verifier plays it, pace and all: what it refuses, the page does not show.
-  const check = new Replay(read, undefined, undefined, {
-    landings: DEFAULT_MAX_LANDINGS_PER_SECOND,
-    inputs: DEFAULT_MAX_INPUTS_PER_SECOND,
-  });
-  checkInTurns(check, () => {
-    const result = check.result();
-    if (check.tooFast !== undefined) {
-      view.refuse(words.tooFast(String(DEFAULT_MAX_LANDINGS_PER_SECOND)), check.tooFast);
-    } else if (result.matches) show(read, result.score, check.finishedAt ?? 0);
-    else view.refuse(words.changed, result.reason ?? "");
-  });
+  // A long link is read in a task of its own, apart from the page's start-up.
+  if (fragment.length > READ_AT_ONCE) schedule(() => check(fragment), 0);
+  else check(fragment);
+
+  function check(fragment: string): void {
+    const since = now();
+    let read: ReadRecord;
+    try {
+      read = readRecordText(`#${fragment}`);
+      refuseLongRecord(read, DEFAULT_MAX_TICKS);
+    } catch (error) {
+      view.refuse(...unreadable(error, words));
+      return;
+    }
+    // Played as the verifier plays it, pace and all: what it refuses, the page does not show.
+    const headless = new Replay(read, undefined, undefined, {
+      landings: DEFAULT_MAX_LANDINGS_PER_SECOND,
+      inputs: DEFAULT_MAX_INPUTS_PER_SECOND,
+    });
+    checkInTurns(
+      headless,
+      () => {
+        const result = headless.result();
+        if (headless.tooFast !== undefined) {
+          view.refuse(words.tooFast(String(DEFAULT_MAX_LANDINGS_PER_SECOND)), headless.tooFast);
+        } else if (result.matches) show(read, result.score, headless.finishedAt ?? 0);
+        else view.refuse(words.changed, result.reason ?? "");
+      },
+      since,
+    );
+  }
 
   function show(record: ReadRecord, finalScore: number, length: number): void {
     view.describe(record.record, length);
