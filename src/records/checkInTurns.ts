@@ -19,19 +19,19 @@ const MOST_CHUNKS = 500;
 /**
  * Plays `replay` to its end in turns, then calls `done`. The first turn is
  * taken at once, with what is left of a short budget counted from `since`
- * (when the task began); `done` comes in a turn of its own when the last
- * turn has used its time.
+ * (when the task began), and a record checked within it is answered at
+ * once; after a longer check, `done` comes in a task of its own.
  */
 export function checkInTurns(replay: Replay, done: () => void, since = now()): void {
-  const turn = (start: number, budget: number) => {
+  const turn = (start: number, budget: number, first: boolean) => {
     let chunks = 0;
     while (!replay.done && chunks < MOST_CHUNKS && now() - start < budget) {
       replay.playUntil(Number.POSITIVE_INFINITY, CHUNK);
       chunks += 1;
     }
-    if (!replay.done) schedule(() => turn(now(), TURN_MS), 0);
-    else if (now() - start < budget) done();
+    if (!replay.done) schedule(() => turn(now(), TURN_MS, false), 0);
+    else if (first) done();
     else schedule(done, 0);
   };
-  turn(since, FIRST_TURN_MS);
+  turn(since, FIRST_TURN_MS, true);
 }
