@@ -8,7 +8,7 @@ import { checkName } from "./names";
 import { countRequest } from "./rateLimit";
 import { type BoardPage, boardPage, ownPlace, placeOf } from "./reads";
 import { type RecordContext, takeRecord } from "./records";
-import { sendError, sendJson } from "./replies";
+import { safeJson, sendError, sendJson, sendText } from "./replies";
 import { daySeed, type Keys } from "./secret";
 import { checkToken, issueToken, type TokenPlayer } from "./tokens";
 
@@ -101,7 +101,14 @@ interface BoardParams {
   mode: string;
 }
 
-function boardOf(params: BoardParams, now: number) {
+interface Board {
+  date: string;
+  page: GamePage;
+  mode: GameMode;
+  key: string;
+}
+
+function boardOf(params: BoardParams, now: number): Board {
   if (!isDate(params.date)) throw new Refusal(400, "the date must be a day written YYYY-MM-DD");
   const page = pageOf(params.page);
   const mode = modeOf(params.mode);
@@ -129,17 +136,29 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
 
   // The same page for everyone (the top ten above all) is read again only
   // once the board has more entries: entries are only ever added, so a
-  // page read at the same total is the page as it stands.
-  const pages = new Map<string, BoardPage>();
-  const cachedPage = async (board: string, after: Place | undefined, limit: number) => {
-    const key = `${board} ${after?.score}.${after?.tie} ${limit}`;
-    const total = await boardTotal(db, board);
+  // page read at the same total is the page as it stands. It is kept as
+  // the text of its answer, written once.
+  const pages = new Map<string, { total: number; text: string }>();
+  const boardAnswer = (board: Board, page: BoardPage): string =>
+    safeJson({
+      date: board.date,
+      page: board.page,
+      mode: board.mode,
+      total: page.total,
+      resetsAt: iso(dayEnds(board.date)),
+      entries: page.entries,
+      next: page.next,
+    });
+  const sharedPage = async (board: Board, after: Place | undefined, limit: number) => {
+    const key = `${board.key} ${after?.score}.${after?.tie} ${limit}`;
+    const total = await boardTotal(db, board.key);
     const kept = pages.get(key);
-    if (kept !== undefined && kept.total === total) return kept;
-    const page = await boardPage(db, board, after, limit, undefined);
+    if (kept !== undefined && kept.total === total) return kept.text;
+    const page = await boardPage(db, board.key, after, limit, undefined);
+    const text = boardAnswer(board, page);
     if (pages.size >= PAGES_KEPT) pages.clear();
-    pages.set(key, page);
-    return page;
+    pages.set(key, { total: page.total, text });
+    return text;
   };
 
   /** Runs a handler, turning a refusal into its JSON error. */
@@ -238,19 +257,11 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
         request.headers.authorization === undefined
           ? undefined
           : (await playerOf(context, request)).id;
-      const page =
+      const text =
         viewer === undefined
-          ? await cachedPage(board.key, after, limit)
-          : await boardPage(db, board.key, after, limit, viewer);
-      return sendJson(reply, 200, {
-        date: board.date,
-        page: board.page,
-        mode: board.mode,
-        total: page.total,
-        resetsAt: iso(dayEnds(board.date)),
-        entries: page.entries,
-        next: page.next,
-      });
+          ? await sharedPage(board, after, limit)
+          : boardAnswer(board, await boardPage(db, board.key, after, limit, viewer));
+      return sendText(reply, 200, text);
     }),
   );
 

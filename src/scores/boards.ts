@@ -116,31 +116,82 @@ export async function rowsAfter(
   return found.sort(boardOrder).slice(0, most);
 }
 
-/** Up to `most` entries right before `place`, in board order, in one statement likewise. */
-export async function rowsBefore(
-  db: Database,
-  board: string,
-  place: Place,
-  most: number,
-): Promise<Row[]> {
-  const same = rows(db, board)
-    .where("entries.score", "=", place.score)
-    .where("entries.tie", "<", place.tie)
-    .orderBy("entries.tie", "desc")
-    .limit(most);
-  const higher = rows(db, board)
-    .where("entries.score", ">", place.score)
-    .orderBy("entries.score")
-    .orderBy("entries.tie", "desc")
-    .limit(most);
-  const found = await db
-    .selectFrom(same.as("same"))
-    .selectAll()
-    .unionAll(db.selectFrom(higher.as("higher")).selectAll())
-    .execute();
-  return found.sort(boardOrder).slice(-most);
+/** A player's entry, its standing, and the entries near it. */
+export interface Neighbourhood {
+  mine: Row;
+  standing: Standing;
+  /** Up to `near` entries right before it, and right after it, in board order. */
+  before: Row[];
+  after: Row[];
 }
 
-export async function rowOf(db: Database, board: string, player: string): Promise<Row | undefined> {
-  return rows(db, board).where("entries.player_id", "=", player).executeTakeFirst();
+const rowColumns = sql.raw("e.player_id, e.score, e.tie, e.ticks, e.taken_at, e.replay");
+
+/**
+ * A player's entry with its standing and up to `near` entries either side,
+ * in one statement, so that they all come from one view of the board (and,
+ * on PostgreSQL, in one round trip): the entry and its counts first, then
+ * the entries of higher scores, of its own score before and from it, and of
+ * lower scores, each read along the board's index.
+ */
+export async function neighbourhood(
+  db: Database,
+  board: string,
+  player: string,
+  near: number,
+): Promise<Neighbourhood | undefined> {
+  const band = sql.lit(BAND);
+  const most = sql.lit(near);
+  const { rows: found } = await sql<Row & { above: number; total: number }>`
+    WITH mine AS MATERIALIZED (
+      SELECT e.score, e.tie,
+        (SELECT coalesce(sum(b.n), 0) FROM band_counts b
+          WHERE b.board = ${board} AND b.band > e.score / ${band})
+        + (SELECT coalesce(sum(s.n), 0) FROM score_counts s
+          WHERE s.board = ${board} AND s.score > e.score
+            AND s.score < (e.score / ${band} + 1) * ${band}) AS above,
+        (SELECT coalesce(sum(b.n), 0) FROM band_counts b WHERE b.board = ${board}) AS total
+      FROM entries e WHERE e.board = ${board} AND e.player_id = ${player}
+    ),
+    near AS (
+      SELECT * FROM (SELECT ${rowColumns} FROM entries e
+        WHERE e.board = ${board} AND e.score > (SELECT score FROM mine)
+        ORDER BY e.score, e.tie DESC LIMIT ${most}) AS higher
+      UNION ALL SELECT * FROM (SELECT ${rowColumns} FROM entries e
+        WHERE e.board = ${board} AND e.score = (SELECT score FROM mine)
+          AND e.tie < (SELECT tie FROM mine)
+        ORDER BY e.tie DESC LIMIT ${most}) AS level_before
+      UNION ALL SELECT * FROM (SELECT ${rowColumns} FROM entries e
+        WHERE e.board = ${board} AND e.score = (SELECT score FROM mine)
+          AND e.tie >= (SELECT tie FROM mine)
+        ORDER BY e.tie LIMIT ${sql.lit(near + 1)}) AS level_from
+      UNION ALL SELECT * FROM (SELECT ${rowColumns} FROM entries e
+        WHERE e.board = ${board} AND e.score < (SELECT score FROM mine)
+        ORDER BY e.score DESC, e.tie LIMIT ${most}) AS lower
+    )
+    SELECT near.player_id, p.name, near.score, near.tie, near.ticks, near.taken_at,
+      near.replay, mine.above, mine.total
+    FROM near JOIN players p ON p.id = near.player_id CROSS JOIN mine`.execute(db);
+  const ordered = found.map(rowOfFound).sort(boardOrder);
+  const at = ordered.findIndex((row) => row.player_id === player);
+  const mine = ordered[at];
+  const first = found[0];
+  if (mine === undefined || first === undefined) return undefined;
+  return {
+    mine,
+    standing: { above: Number(first.above), total: Number(first.total) },
+    before: ordered.slice(Math.max(0, at - near), at),
+    after: ordered.slice(at + 1, at + 1 + near),
+  };
 }
+
+/** A row as the place's statement gives it, its numbers as numbers whatever the driver. */
+const rowOfFound = (found: Row): Row => ({
+  player_id: found.player_id,
+  name: found.name,
+  score: Number(found.score),
+  tie: Number(found.tie),
+  ticks: Number(found.ticks),
+  taken_at: Number(found.taken_at),
+  replay: found.replay,
+});

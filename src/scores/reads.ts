@@ -1,4 +1,4 @@
-import { type Place, type Row, rowOf, rowsAfter, rowsBefore, standing } from "./boards";
+import { neighbourhood, type Place, type Row, rowsAfter, standing } from "./boards";
 import type { Database } from "./database";
 
 // What the board's readers get: a page of a board from a cursor, and a
@@ -76,13 +76,10 @@ export async function ownPlace(
   board: string,
   player: string,
 ): Promise<OwnPlace | undefined> {
-  const mine = await rowOf(db, board, player);
-  if (mine === undefined) return undefined;
-  const [{ above, total }, before, after] = await Promise.all([
-    standing(db, board, mine.score),
-    rowsBefore(db, board, mine, 3),
-    rowsAfter(db, board, mine, 3),
-  ]);
+  const found = await neighbourhood(db, board, player, 3);
+  if (found === undefined) return undefined;
+  const { mine, standing, before, after } = found;
+  const { above, total } = standing;
   const rank = 1 + above + mine.tie;
   return {
     rank,

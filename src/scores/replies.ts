@@ -13,13 +13,16 @@ export const safeJson = (value: unknown): string =>
     (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`,
   );
 
-export function sendJson(reply: FastifyReply, status: number, body: unknown): FastifyReply {
-  return reply
+/** Sends JSON written already by safeJson. */
+export const sendText = (reply: FastifyReply, status: number, text: string): FastifyReply =>
+  reply
     .code(status)
     .header("content-type", "application/json; charset=utf-8")
     .header("cache-control", "no-store")
-    .send(safeJson(body));
-}
+    .send(text);
+
+export const sendJson = (reply: FastifyReply, status: number, body: unknown): FastifyReply =>
+  sendText(reply, status, safeJson(body));
 
 export const sendError = (reply: FastifyReply, status: number, error: string): FastifyReply =>
   sendJson(reply, status, { error });
