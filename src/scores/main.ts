@@ -1,5 +1,6 @@
 import { parseArgs } from "node:util";
 import { siteHandler, siteLines } from "../../scripts/site.mjs";
+import { commitsFor } from "./commits";
 import { ConfigError, readConfig } from "./config";
 import { openDatabase } from "./database";
 import { forgetOldWindows } from "./rateLimit";
@@ -45,6 +46,7 @@ async function main() {
     {
       db: opened.db,
       kind: opened.kind,
+      commits: commitsFor(opened.db, opened.kind),
       keys: keysOf(secret),
       appKey:
         config.appTokenSecret === undefined

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { type Attempt, attemptById } from "./attempts";
+import type { Commits } from "./commits";
 import type { Database } from "./database";
 import { daySeed, type Keys } from "./secret";
 import { type Answer, answerSettled, settleRefused, settleTaken } from "./settle";
@@ -13,6 +14,8 @@ import { BusyError, type VerifyPool } from "./verifyPool";
 
 export interface RecordContext {
   db: Database;
+  /** The transactions that take records. */
+  commits: Commits;
   keys: Keys;
   pool: VerifyPool;
   /** Records being checked in this process, by attempt. */
@@ -51,7 +54,7 @@ async function verifyAndSettle(
   }
   const now = Date.now();
   if ("refused" in verdict) return settleRefused(db, attempt, hash, verdict.refused, now);
-  return settleTaken(db, attempt, hash, verdict, now);
+  return settleTaken(db, context.commits, attempt, hash, verdict, now);
 }
 
 export async function takeRecord(

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { sql } from "kysely";
 import type { Attempt } from "./attempts";
 import { bandOf, boardKey, standing } from "./boards";
+import type { Commits } from "./commits";
 import type { Database } from "./database";
 
 // Settling an attempt with its record, in one transaction: the attempt
@@ -18,9 +19,6 @@ export interface Answer {
 
 /** The attempt was settled by another record first (in this process or another). */
 class AlreadySettled extends Error {}
-
-/** The same game is on the board already, another player's. */
-class CopiedGame extends Error {}
 
 const COPIED =
   "this game is on the board already: a record counts once, for the player who played it";
@@ -100,6 +98,7 @@ export interface Taken {
 /** Takes a verified record: settles the attempt and ranks the entry, all or nothing. */
 export async function settleTaken(
   db: Database,
+  commits: Commits,
   attempt: Attempt,
   hash: string,
   taken: Taken,
@@ -108,8 +107,7 @@ export async function settleTaken(
   const board = boardKey(attempt.date, attempt.page, attempt.mode);
   const game = gameOf(taken.replay);
   try {
-    return await db.transaction().execute(async (trx) => {
-      if (await copied(trx, board, game, attempt.id)) throw new CopiedGame();
+    return await commits.run(async (trx) => {
       const claimed = await trx
         .updateTable("attempts")
         .set({ state: "taken", record_hash: hash, settled_at: now })
@@ -167,8 +165,8 @@ export async function settleTaken(
     });
   } catch (error) {
     if (error instanceof AlreadySettled) return afterConflict(db, attempt, hash);
-    // Two players sending one game at once meet in the unique index instead.
-    if (error instanceof CopiedGame || (await copied(db, board, game, attempt.id))) {
+    // A game on the board already, another player's, meets the unique index.
+    if (await copied(db, board, game, attempt.id)) {
       return settleRefused(db, attempt, hash, COPIED, now);
     }
     throw error;

@@ -195,4 +195,38 @@ eachBackend("records that arrive together", (backend) => {
     expectOrdered(after);
     expect(after.total).toBe(players.length);
   });
+
+  test("one game sent by several players at once is taken for one, and the records beside it as ever", async () => {
+    const players = await Promise.all(
+      Array.from({ length: 10 }, (_, index) => appPlayer(`Beside ${index}`)),
+    );
+    const attempts = await Promise.all(
+      players.map((player) => begin(running.next(), player, "game23", "normal")),
+    );
+    const path = `/v1/boards/${attempts[0]?.date}/game23/normal`;
+    const before = await wholeBoard(running.next(), path);
+    // The first four send one game between them, the others a game each.
+    const games = await Promise.all(
+      attempts.map((attempt, index) =>
+        played(running.store, attempt, 700 + Math.max(0, index - 3)),
+      ),
+    );
+    const answers = await Promise.all(
+      players.map((player, index) =>
+        send(running.next(), player, attempts[index]?.attempt ?? "", games[index]?.record ?? ""),
+      ),
+    );
+    const shared = answers.slice(0, 4);
+    expect(shared.filter(({ status }) => status === 200)).toHaveLength(1);
+    for (const answer of shared.filter(({ status }) => status !== 200)) {
+      expect(answer).toMatchObject({
+        status: 422,
+        body: { error: expect.stringContaining("this game is on the board already") },
+      });
+    }
+    expect(answers.slice(4).map(({ status }) => status)).toEqual(players.slice(4).map(() => 200));
+    const after = await wholeBoard(running.next(), path);
+    expectOrdered(after);
+    expect(after.total).toBe(before.total + 7);
+  });
 });
