@@ -183,7 +183,11 @@ async function fillBoard(db: Database, kind: "sqlite" | "postgres", board: strin
       `INSERT INTO band_counts (board, band, n) SELECT board, score / ${BAND}, count(*) FROM entries WHERE board = '${board}' GROUP BY board, score / ${BAND}`,
     )
     .execute(db);
-  await sql.raw("ANALYZE").execute(db);
+  // PostgreSQL's autovacuum analyses a table this size by itself. The
+  // service never analyses its SQLite file, and SQLite given statistics
+  // (STAT4) plans a statement again whenever a new value is bound to it,
+  // which a running service's file never makes it do.
+  if (kind === "postgres") await sql.raw("ANALYZE").execute(db);
 }
 
 /** Service processes on PostgreSQL that share the readers in the figure at scale. */
