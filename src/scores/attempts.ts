@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { sql } from "kysely";
 import type { GameMode, GamePage } from "../records/gamePage";
 import type { AttemptsTable, Database } from "./database";
 import { ATTEMPT_MS, utcDate } from "./days";
@@ -57,5 +58,7 @@ export async function beginAttempt(
 }
 
 export async function attemptById(db: Database, id: string): Promise<Attempt | undefined> {
-  return db.selectFrom("attempts").selectAll().where("id", "=", id).executeTakeFirst();
+  // Read for every record: a template costs less than the query builder.
+  const { rows } = await sql<Attempt>`SELECT * FROM attempts WHERE id = ${id}`.execute(db);
+  return rows[0];
 }

@@ -39,12 +39,10 @@ export async function standing(db: Database, board: string, score: number): Prom
 
 /** How many entries the board has. */
 export async function boardTotal(db: Database, board: string): Promise<number> {
-  const { n } = await db
-    .selectFrom("band_counts")
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>("n"), eb.lit(0)).as("n"))
-    .where("board", "=", board)
-    .executeTakeFirstOrThrow();
-  return Number(n);
+  // Read for every look at a board: a template costs less than the query builder.
+  const { rows } = await sql<{ n: number }>`
+    SELECT coalesce(sum(n), 0) AS n FROM band_counts WHERE board = ${board}`.execute(db);
+  return Number(rows[0]?.n ?? 0);
 }
 
 export interface Row {

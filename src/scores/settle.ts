@@ -10,7 +10,9 @@ import type { Database } from "./database";
 // once only one settles it), the entry placed on its board and the counts
 // its rank comes from raised, the answer kept for a retry. A crash at any
 // instant leaves either all of it or none; the answer is sent only once
-// the transaction has committed.
+// the transaction has committed. Its statements are written in the SQL
+// both databases speak, in Kysely's sql templates: on this path the query
+// builder would cost the process more than the database takes to run them.
 
 export interface Answer {
   status: number;
@@ -108,59 +110,36 @@ export async function settleTaken(
   const game = gameOf(taken.replay);
   try {
     return await commits.run(async (trx) => {
-      const claimed = await trx
-        .updateTable("attempts")
-        .set({ state: "taken", record_hash: hash, settled_at: now })
-        .where("id", "=", attempt.id)
-        .where("state", "=", "open")
-        .executeTakeFirst();
-      if (claimed.numUpdatedRows === 0n) throw new AlreadySettled();
+      const claimed = await sql`
+        UPDATE attempts SET state = 'taken', record_hash = ${hash}, settled_at = ${now}
+        WHERE id = ${attempt.id} AND state = 'open'`.execute(trx);
+      if (claimed.numAffectedRows === 0n) throw new AlreadySettled();
       // The count before this entry is its place among equal scores; the
       // row's lock holds other records of this score back until commit.
-      const { n } = await trx
-        .insertInto("score_counts")
-        .values({ board, score: taken.score, n: 1 })
-        .onConflict((conflict) =>
-          conflict.columns(["board", "score"]).doUpdateSet({ n: sql`score_counts.n + 1` }),
-        )
-        .returning("n")
-        .executeTakeFirstOrThrow();
-      const tie = n - 1;
+      const counted = await sql<{ n: number }>`
+        INSERT INTO score_counts (board, score, n) VALUES (${board}, ${taken.score}, 1)
+        ON CONFLICT (board, score) DO UPDATE SET n = score_counts.n + 1
+        RETURNING n`.execute(trx);
+      const tie = Number(counted.rows[0]?.n) - 1;
       // Taken once the row is held: equal scores' times then run in their order.
       const takenAt = Date.now();
-      await trx
-        .insertInto("entries")
-        .values({
-          attempt_id: attempt.id,
-          board,
-          player_id: attempt.player_id,
-          score: taken.score,
-          tie,
-          ticks: taken.ticks,
-          taken_at: takenAt,
-          replay: taken.replay,
-          game,
-        })
-        .execute();
+      await sql`
+        INSERT INTO entries (attempt_id, board, player_id, score, tie, ticks, taken_at, replay, game)
+        VALUES (${attempt.id}, ${board}, ${attempt.player_id}, ${taken.score}, ${tie},
+          ${taken.ticks}, ${takenAt}, ${taken.replay}, ${game})`.execute(trx);
       // The band's row, which every record of a like score waits on, is
       // held last, for as short a time as can be.
-      await trx
-        .insertInto("band_counts")
-        .values({ board, band: bandOf(taken.score), n: 1 })
-        .onConflict((conflict) =>
-          conflict.columns(["board", "band"]).doUpdateSet({ n: sql`band_counts.n + 1` }),
-        )
-        .execute();
+      await sql`
+        INSERT INTO band_counts (board, band, n) VALUES (${board}, ${bandOf(taken.score)}, 1)
+        ON CONFLICT (board, band) DO UPDATE SET n = band_counts.n + 1`.execute(trx);
       const { above, total } = await standing(trx, board, taken.score);
       const answer: Answer = {
         status: 200,
         body: { score: taken.score, rank: 1 + above + tie, total },
       };
-      await trx
-        .updateTable("attempts")
-        .set({ answer_status: answer.status, answer: JSON.stringify(answer.body) })
-        .where("id", "=", attempt.id)
-        .execute();
+      await sql`
+        UPDATE attempts SET answer_status = ${answer.status}, answer = ${JSON.stringify(answer.body)}
+        WHERE id = ${attempt.id}`.execute(trx);
       return answer;
     });
   } catch (error) {
