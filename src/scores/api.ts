@@ -9,6 +9,14 @@ import { countRequest } from "./rateLimit";
 import { type BoardPage, boardPage, ownPlace, placeOf } from "./reads";
 import { type RecordContext, takeRecord } from "./records";
 import { safeJson, sendError, sendJson, sendText } from "./replies";
+import {
+  attemptsSchema,
+  boardSchema,
+  healthSchema,
+  placeSchema,
+  playersSchema,
+  recordSchema,
+} from "./schemas";
 import { daySeed, type Keys } from "./secret";
 import { checkToken, issueToken, type TokenPlayer } from "./tokens";
 
@@ -39,30 +47,9 @@ class Refusal extends Error {
   }
 }
 
-function jsonBody(request: FastifyRequest): Record<string, unknown> {
-  let value: unknown;
-  try {
-    value = JSON.parse(typeof request.body === "string" ? request.body : "");
-  } catch {
-    throw new Refusal(400, "the body must be a JSON object");
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new Refusal(400, "the body must be a JSON object");
-  }
-  return value as Record<string, unknown>;
-}
-
-function pageOf(value: unknown): GamePage {
-  if (value === "sornik" || value === "game23") return value;
-  throw new Refusal(400, 'the page must be "sornik" or "game23"');
-}
-
-function modeOf(value: unknown): GameMode {
-  if (value === "normal" || value === "thinkable") return value;
-  throw new Refusal(400, 'the mode must be "normal" or "thinkable"');
-}
-
 async function playerOf(context: ApiContext, request: FastifyRequest): Promise<TokenPlayer> {
+  const known = players.get(request);
+  if (known !== undefined) return known;
   const checked = await checkToken(
     request.headers.authorization,
     context.keys.tokens,
@@ -97,8 +84,13 @@ const iso = (ms: number): string => new Date(ms).toISOString();
 
 interface BoardParams {
   date: string;
-  page: string;
-  mode: string;
+  page: GamePage;
+  mode: GameMode;
+}
+
+interface BoardQuery {
+  limit: number;
+  cursor?: string;
 }
 
 interface Board {
@@ -108,27 +100,24 @@ interface Board {
   key: string;
 }
 
-function boardOf(params: BoardParams, now: number): Board {
-  if (!isDate(params.date)) throw new Refusal(400, "the date must be a day written YYYY-MM-DD");
-  const page = pageOf(params.page);
-  const mode = modeOf(params.mode);
-  if (params.date > utcDate(now)) throw new Refusal(404, "that day's board has not begun");
-  return { date: params.date, page, mode, key: boardKey(params.date, page, mode) };
+/** The board a request names: its schema has checked the date's form, the page and the mode. */
+function boardOf({ date, page, mode }: BoardParams, now: number): Board {
+  // A day of the calendar, not only of the form (2026-13-01 is none).
+  if (!isDate(date)) throw new Refusal(400, "the date must be a day written YYYY-MM-DD");
+  if (date > utcDate(now)) throw new Refusal(404, "that day's board has not begun");
+  return { date, page, mode, key: boardKey(date, page, mode) };
 }
 
-function cursorOf(cursor: unknown): Place | undefined {
-  if (cursor === undefined) return undefined;
-  const place = typeof cursor === "string" ? placeOf(cursor) : undefined;
-  if (place === undefined) throw new Refusal(400, "the cursor is not one this service gave");
-  return place;
-}
+/** The player a request's token names, found before its schema is checked, as a route would. */
+const players = new WeakMap<FastifyRequest, TokenPlayer>();
 
-function limitOf(limit: unknown): number {
-  if (limit === undefined) return 10;
-  const value = typeof limit === "string" && /^\d{1,3}$/.test(limit) ? Number(limit) : 0;
-  if (value < 1 || value > 100)
-    throw new Refusal(400, "the limit must be a whole number from 1 to 100");
-  return value;
+/** The small JSON bodies, read from their text for their schemas. */
+async function readBody(request: FastifyRequest, reply: FastifyReply) {
+  try {
+    request.body = JSON.parse(typeof request.body === "string" ? request.body : "");
+  } catch {
+    return sendError(reply, 400, "the body must be a JSON object");
+  }
 }
 
 export function registerApi(app: FastifyInstance, context: ApiContext): void {
@@ -174,8 +163,20 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
       }
     };
 
+  /** Names the player before the schema is checked: no token is told so before a bad body. */
+  const signedIn = async (request: FastifyRequest, reply: FastifyReply) => {
+    const checked = await checkToken(
+      request.headers.authorization,
+      context.keys.tokens,
+      context.appKey,
+    );
+    if ("problem" in checked) return sendError(reply, checked.status, checked.problem);
+    players.set(request, checked);
+  };
+
   app.get(
     "/v1/health",
+    { schema: healthSchema },
     handle(async (_request, reply) => {
       await db.selectFrom("settings").select("name").limit(1).execute();
       return sendJson(reply, 200, { status: "ok", database: context.kind });
@@ -184,9 +185,9 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
 
   app.post(
     "/v1/players",
-    { bodyLimit: SMALL_BODY },
+    { bodyLimit: SMALL_BODY, schema: playersSchema, preValidation: readBody },
     handle(async (request, reply) => {
-      const checked = checkName(jsonBody(request).name);
+      const checked = checkName((request.body as { name?: unknown }).name);
       if ("problem" in checked) throw new Refusal(400, checked.problem);
       const limit = { most: context.playersPerHour, windowMs: 60 * 60_000 };
       const counted = await countRequest(db, `players ${request.ip}`, limit, Date.now());
@@ -209,12 +210,14 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
 
   app.post(
     "/v1/attempts",
-    { bodyLimit: SMALL_BODY },
+    {
+      bodyLimit: SMALL_BODY,
+      schema: attemptsSchema,
+      preValidation: [signedIn, readBody],
+    },
     handle(async (request, reply) => {
       const player = await knownPlayer(context, request);
-      const body = jsonBody(request);
-      const page = pageOf(body.page);
-      const mode = modeOf(body.mode);
+      const { page, mode } = request.body as { page: GamePage; mode: GameMode };
       const begun = await beginAttempt(db, player, page, mode, Date.now());
       if ("problem" in begun) throw new Refusal(409, begun.problem);
       const { attempt, fresh } = begun;
@@ -233,11 +236,10 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
 
   app.post<{ Params: { attempt: string } }>(
     "/v1/attempts/:attempt/record",
-    { bodyLimit: RECORD_BODY },
+    { bodyLimit: RECORD_BODY, schema: recordSchema, preValidation: signedIn },
     handle(async (request, reply) => {
       const player = await playerOf(context, request);
       const { attempt } = request.params as { attempt: string };
-      if (!/^[\w-]{1,64}$/.test(attempt)) throw new Refusal(404, "no such attempt");
       const text = typeof request.body === "string" ? request.body : "";
       const answer = await takeRecord(context, player.id, attempt, text);
       if (answer.status === 503) reply.header("retry-after", "2");
@@ -247,12 +249,12 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
 
   app.get(
     "/v1/boards/:date/:page/:mode",
+    { schema: boardSchema },
     handle(async (request, reply) => {
       const now = Date.now();
       const board = boardOf(request.params as BoardParams, now);
-      const query = request.query as Record<string, unknown>;
-      const limit = limitOf(query.limit);
-      const after = cursorOf(query.cursor);
+      const { limit, cursor } = request.query as BoardQuery;
+      const after = cursor === undefined ? undefined : placeOf(cursor);
       const viewer =
         request.headers.authorization === undefined
           ? undefined
@@ -267,6 +269,7 @@ export function registerApi(app: FastifyInstance, context: ApiContext): void {
 
   app.get(
     "/v1/boards/:date/:page/:mode/me",
+    { schema: placeSchema },
     handle(async (request, reply) => {
       const board = boardOf(request.params as BoardParams, Date.now());
       const player = (await playerOf(context, request)).id;

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { SERVED_BY_SCORES, SERVED_FOR_S } from "../shell/scoreService";
 import { type ApiContext, RECORD_BODY, registerApi } from "./api";
-import { frameworkError, safeJson, sendError } from "./replies";
+import { escapeUnsafe, frameworkError, safeJson, sendError } from "./replies";
+import { refusalOf } from "./schemas";
 
 // The HTTP server around the API: every body read as text within its
 // route's limit, every error in the service's JSON, and limits on time and
@@ -65,6 +66,11 @@ export function buildServer(
     trustProxy: limits.trustProxy,
     return503OnClosing: true,
     routerOptions: { maxParamLength: 100 },
+    // A request its route's schema refuses gets the words the route would give.
+    schemaErrorFormatter: (failures, part) => {
+      const [status, words] = refusalOf(part, failures[0]);
+      return Object.assign(new Error(words), { statusCode: status });
+    },
     // A target that is no URL, or a malformed one, is the client's mistake.
     frameworkErrors: (_error, _request, reply) => {
       sendError(reply, 400, "the request's address cannot be read");
@@ -83,6 +89,11 @@ export function buildServer(
   // written, and the small JSON bodies are read by their routes.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (_request, body, done) => done(null, body));
+
+  // Answers written by their schemas are escaped as they go.
+  app.addHook("onSend", async (_request, _reply, payload) =>
+    typeof payload === "string" ? escapeUnsafe(payload) : payload,
+  );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const { status, error: message } = frameworkError(error);
