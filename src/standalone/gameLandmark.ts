@@ -1,5 +1,5 @@
 import type { GameSeed } from "../records/seed";
-import { markPage, mount } from "../shell/pageDocument";
+import { markPage } from "../shell/pageDocument";
 
 // Without an app the page is a web page of its own: one main landmark holds
 // the board, its controls and its cards, under a heading of the game's name
@@ -29,11 +29,15 @@ export function layOutOwnGame(
 ): OwnGameLayout {
   markPage("standalone", true);
   const shown = [...document.body.children].filter((element) => element.tagName !== "SCRIPT");
-  const main = mount(`<main><h1 class="visually-hidden"></h1></main>`);
+  // Made element by element: markup parsed here would hold the first frame back longer.
+  const main = document.createElement("main");
+  const heading = document.createElement("h1");
+  heading.className = "visually-hidden";
+  const sidebar = document.createElement("aside");
+  sidebar.className = "sidebar";
   const lines = seed === undefined ? 0 : notYet === undefined ? 1 : 2;
   main.style.setProperty("--lines", String(lines));
+  main.append(heading, ...shown, sidebar);
   document.body.prepend(main);
-  main.append(...shown);
-  const sidebar = mount(`<aside class="sidebar"></aside>`, main);
-  return { main, heading: main.firstElementChild as HTMLElement, sidebar };
+  return { main, heading, sidebar };
 }
