@@ -1,5 +1,5 @@
 import { Piscina } from "piscina";
-import type { ReadAnswer, RecordTask, ReplayAnswer } from "./verifyWorker";
+import { type ReadAnswer, type RecordTask, type ReplayAnswer, replayCost } from "./verifyWorker";
 
 // Records are verified off the event loop, in a pool of worker threads
 // (piscina, which ends a thread whose record runs past its time and starts
@@ -17,6 +17,13 @@ export class BusyError extends Error {
 }
 
 const FULL = "too many records are being verified";
+
+/**
+ * Games of about twenty minutes or less (ticks and inputs) are replayed on
+ * from their reading: a few milliseconds of a thread, against a second
+ * hand-over to the threads and back.
+ */
+const REPLAYED_AT_ONCE = 60_000;
 
 interface Waiting {
   cost: number;
@@ -132,10 +139,14 @@ export class VerifyPool {
     if (this.waiting.length === 0 && this.running < this.threads) {
       return this.run<ReplayAnswer>({ ...task, step: "whole" }, 0, deadline);
     }
-    const read = await this.run<ReadAnswer>({ ...task, step: "read" }, 0, deadline);
-    if ("refused" in read) return read;
+    const read = await this.run<ReadAnswer | ReplayAnswer>(
+      { ...task, step: "read", replayAtMost: REPLAYED_AT_ONCE },
+      0,
+      deadline,
+    );
+    if ("refused" in read || "score" in read) return read;
     // A replay's work grows with the ticks and inputs it plays.
-    const cost = 1 + read.ticks + read.inputs;
+    const cost = replayCost(read.ticks, read.inputs);
     return this.run<ReplayAnswer>({ ...task, step: "replay" }, cost, deadline);
   }
 

@@ -13,12 +13,16 @@ import { longerThanTime } from "./timeBound";
 // The worker thread that verifies records, in two steps: reading a record
 // (quick, linear in its length) tells how long a game it claims, so that
 // the pool can replay the shortest first; the replay then plays it on the
-// board engine. When no record waits, both run as one. Built into its own
-// file, which the pool's threads load.
+// board engine. When no record waits, both run as one, and a game no
+// longer than the reading's bound is replayed on from its reading at once:
+// it costs a thread a few milliseconds, and the threads one hand-over, not
+// two. Built into its own file, which the pool's threads load.
 
 export interface RecordTask {
   /** Reading alone, the replay alone, or both at once when no record waits. */
   step: "read" | "replay" | "whole";
+  /** A read game that costs at most this (ticks and inputs) is replayed in the same step. */
+  replayAtMost?: number;
   text: string;
   page: GamePage;
   mode: GameMode;
@@ -45,8 +49,13 @@ function read(task: RecordTask, expected = expectations(task)): ReadRecord {
   return record;
 }
 
-function readStep(task: RecordTask): ReadAnswer {
-  const { record, inputs } = read(task);
+/** The work a replay does: the ticks and inputs it plays. */
+export const replayCost = (ticks: number, inputs: number): number => 1 + ticks + inputs;
+
+function readStep(task: RecordTask): ReadAnswer | ReplayAnswer {
+  const expected = expectations(task);
+  const readRecord = read(task, expected);
+  const { record, inputs } = readRecord;
   if (!record.ended) return { refused: "the game is not over yet" };
   const drops = inputs.drops;
   const tooLong = longerThanTime(
@@ -55,12 +64,17 @@ function readStep(task: RecordTask): ReadAnswer {
     task.elapsedMs,
   );
   if (tooLong !== undefined) return { refused: tooLong };
+  if (replayCost(record.ticks, inputs.count) <= (task.replayAtMost ?? -1)) {
+    return replayStep(task, expected, readRecord);
+  }
   return { ticks: record.ticks, drops, inputs: inputs.count, ended: record.ended };
 }
 
-function replayStep(task: RecordTask): ReplayAnswer {
-  const expected = expectations(task);
-  const record = read(task, expected);
+function replayStep(
+  task: RecordTask,
+  expected = expectations(task),
+  record = read(task, expected),
+): ReplayAnswer {
   const replay = new Replay(record, undefined, undefined, expected.pace);
   const result = replay.playToEnd();
   if (replay.tooFast !== undefined) return { refused: replay.tooFast };
@@ -70,8 +84,7 @@ function replayStep(task: RecordTask): ReplayAnswer {
 }
 
 function wholeStep(task: RecordTask): ReplayAnswer {
-  const read = readStep(task);
-  return "refused" in read ? read : replayStep(task);
+  return readStep({ ...task, replayAtMost: Number.POSITIVE_INFINITY }) as ReplayAnswer;
 }
 
 export default function verifyStep(task: RecordTask): ReadAnswer | ReplayAnswer {
