@@ -1,6 +1,6 @@
 import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./scripts/chromium.mjs";
-import { testBuild } from "./scripts/testBuild.mjs";
+import { testBuild, testServiceBuild } from "./scripts/testBuild.mjs";
 import { browserWorkers } from "./scripts/testWorkers.mjs";
 import type { EngineOptions } from "./test/engines/support/engineTest";
 
@@ -20,10 +20,11 @@ export default defineConfig<EngineOptions>({
     baseURL: `http://127.0.0.1:${port}`,
     trace: "off",
   },
-  // The tests' own build, made afresh here, so that a rebuild of dist/
-  // while they run changes nothing they see.
+  // The tests' own builds of the site and of the score service, made afresh
+  // here, once, so that a rebuild of dist/ while they run changes nothing
+  // they see, and no worker starts the service while another rebuilds it.
   webServer: {
-    command: `node scripts/build.mjs ${testBuild} && node scripts/serve.mjs ${testBuild}`,
+    command: `node scripts/build.mjs ${testBuild} && node scripts/buildScores.mjs ${testServiceBuild} && node scripts/serve.mjs ${testBuild}`,
     env: { PORT: String(port) },
     url: `http://127.0.0.1:${port}/sornik.html`,
     reuseExistingServer: false,

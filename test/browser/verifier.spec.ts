@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import SQLite from "better-sqlite3";
-import { buildService, call, startService } from "../scores/support/service";
+import { call, startService } from "../scores/support/service";
 import { dismissHelp, prepare } from "./support/game";
 import { playToTheEnd, recordOf, replayCli, verifyRecord } from "./support/records";
 
@@ -59,7 +59,6 @@ test.describe("hostile records, from npm run replay", () => {
 
 /** The score service on an SQLite file of its own, in a process of its own, from the tests' build of it. */
 async function startScores() {
-  buildService();
   const folder = mkdtempSync(join(tmpdir(), "sornik-verifier-"));
   const file = join(folder, "scores.db");
   const service = await startService({ SCORES_DB: file });

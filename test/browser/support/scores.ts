@@ -6,13 +6,11 @@ import SQLite from "better-sqlite3";
 import { testBuild } from "../../../scripts/testBuild.mjs";
 import type { GameMode, GamePage } from "../../../src/records/gamePage";
 import { playGame } from "../../scores/support/games";
-import { buildService, call, type Service, startService } from "../../scores/support/service";
+import { call, type Service, startService } from "../../scores/support/service";
 
 // The score service as `npm start` runs it for these tests: a process of its
 // own, from the tests' build of it, on an SQLite file of its own, serving
 // the tests' build of the site beside its API on one origin.
-
-let built = false;
 
 export interface ScoresSite {
   service: Service;
@@ -34,10 +32,6 @@ export interface ScoresSite {
  * service worker keeps files) or, `deployed`, with the service worker.
  */
 export async function scoresSite(folder = testBuild, deployed = false): Promise<ScoresSite> {
-  if (!built) {
-    buildService();
-    built = true;
-  }
   const data = mkdtempSync(join(tmpdir(), "sornik-ranked-"));
   const file = join(data, "scores.db");
   const service = await startService({ SCORES_DB: file }, [

@@ -1,6 +1,7 @@
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
 import { join } from "node:path";
 import { SignJWT } from "jose";
+import { testServiceBuild } from "../../../scripts/testBuild.mjs";
 
 // The score service as it runs: a process of its own started from its
 // build, on a free port, and requests to it over HTTP.
@@ -23,7 +24,7 @@ export interface Service {
  * The tests' own build of the service (npm run build's is build/scores/),
  * so that a developer's npm start rebuilding beside them changes nothing.
  */
-export const TEST_BUILD = "test-build/scores";
+export const TEST_BUILD = testServiceBuild;
 
 /** Builds the service for the tests, in the repository they run from. */
 export function buildService(folder = TEST_BUILD): void {
