@@ -19,7 +19,8 @@
 // The whole round runs twice: as the machine is, and with the page's CPU
 // slowed four times (Chromium's CPU throttling, as a slower phone would be),
 // where the floor's lead is widest. Then a few loads of each page are traced
-// (bench/startupTrace.mjs), and the largest items of each go to the notes.
+// at each speed (bench/startupTrace.mjs), and the largest items of each go to
+// the notes.
 //
 // Given another build (`--beside=FOLDER`, a dist/ built from other sources),
 // its pages are loaded in the same rounds, turn about with these: before and
@@ -261,22 +262,27 @@ export async function startup({ browser, loads = 20, tracedLoads = 5, beside }) 
       rows.push(...figures.rows);
       notes.push(...figures.notes);
     }
-    // Where the time goes, up to the first tile frame: each page's largest items.
-    for (const kind of kinds) {
-      const lines = (await readFile(join(site, kind.path), "utf8")).split("\n");
-      const items = await traceStartup({
-        browser,
-        url: url(kind),
-        app: kind.app,
-        quietApp,
-        viewport: PHONE,
-        lines,
-        loads: tracedLoads,
-      });
-      const total = items.reduce((sum, item) => sum + item.ms, 0);
-      notes.push(
-        `${kind.name}: the trace up to the first tile frame, ms of CPU (median of ${tracedLoads}), ${total.toFixed(1)} in all: ${traced(items)}`,
-      );
+    // Where the time goes, up to the first tile frame: each page's largest
+    // items, at each speed (slowed, what costs little at full speed shows).
+    for (const slowdown of SLOWDOWNS) {
+      const slower = slowdown > 1 ? `, CPU ${slowdown}× slower` : "";
+      for (const kind of kinds) {
+        const lines = (await readFile(join(site, kind.path), "utf8")).split("\n");
+        const items = await traceStartup({
+          browser,
+          url: url(kind),
+          app: kind.app,
+          quietApp,
+          viewport: PHONE,
+          lines,
+          loads: tracedLoads,
+          slowdown,
+        });
+        const total = items.reduce((sum, item) => sum + item.ms, 0);
+        notes.push(
+          `${kind.name}${slower}: the trace up to the first tile frame, ms of CPU (median of ${tracedLoads}), ${total.toFixed(1)} in all: ${traced(items)}`,
+        );
+      }
     }
     return { rows, notes };
   } finally {
