@@ -162,7 +162,11 @@ export class grid {
     if (eaten !== undefined) this.painter.paintTile(eaten.num, eaten.x, eaten.y, TILE_COLOUR);
     for (const tile of this.rectangles) {
       if (!tile?.hasBeenDrawn) continue;
-      const shows = eaten?.eater === tile ? eaten.eaterShows : tile.num;
+      const isEater = eaten?.eater === tile;
+      // As at each step of its slide, the eater's box is cleared before it is
+      // drawn: that takes the top of the eaten tile, its number with it.
+      if (isEater) this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
+      const shows = isEater ? eaten.eaterShows : tile.num;
       this.painter.paintTile(shows, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
     }
   }

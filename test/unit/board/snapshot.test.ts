@@ -233,6 +233,20 @@ describe("a rebuilt board", () => {
     const b = rebuilt("classic", a.board.snapshot());
     expect(cellsShown(b.canvas.calls)).toEqual(shown);
   });
+
+  it("shows the eaten tile as the game does at every step of the slide, its number gone once the eater's box reaches it", () => {
+    const a = fallingOnto("classic", "5 . . . .", 10);
+    while (a.board.score === 0) vi.advanceTimersByTime(1);
+    const seen: string[] = [];
+    for (let step = 0; step < 200 && a.board.getLast()?.currentDrawY !== 9; step++) {
+      const shown = cellsShown(a.canvas.calls);
+      const b = rebuilt("classic", a.board.snapshot());
+      expect(cellsShown(b.canvas.calls)).toEqual(shown);
+      if (!seen.includes(shown[9] as string)) seen.push(shown[9] as string);
+      vi.advanceTimersByTime(1);
+    }
+    expect(seen).toEqual(["b5 . . . .", "b . . . ."]);
+  });
 });
 
 describe("reading a snapshot back", () => {
