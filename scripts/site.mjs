@@ -23,11 +23,13 @@ function pathOf(target = "/") {
 
 /**
  * What a server of the site prints once it listens: the front page first,
- * then each game page in both modes, and the host page.
+ * then each game page in both modes, the day's leaderboards where the score
+ * service serves the site, and the host page.
  * @param {string} base the site's origin
  * @param {boolean} dev whether it serves for development, without the service worker
+ * @param {boolean} [scores] whether the score service serves it (the leaderboards need it)
  */
-export function siteLines(base, dev) {
+export function siteLines(base, dev, scores = false) {
   const lines = [
     "Sornik ! is being served:",
     `  ${base}/  (the front page: both games, both modes)`,
@@ -35,6 +37,7 @@ export function siteLines(base, dev) {
   for (const page of ["sornik", "game23"]) {
     lines.push(`  ${base}/${page}.html`, `  ${base}/${page}.html?thinkable=1`);
   }
+  if (scores) lines.push(`  ${base}/board.html  (today's leaderboards)`);
   lines.push(
     `  ${base}/host.html  (the app's part, for app developers)`,
     dev

@@ -89,7 +89,7 @@ async function main() {
   const address = app.server.address();
   const port = typeof address === "object" && address !== null ? address.port : config.port;
   const base = `http://${config.host.includes(":") ? `[${config.host}]` : config.host}:${port}`;
-  if (site !== undefined) for (const line of siteLines(base, values.dev)) say(line);
+  if (site !== undefined) for (const line of siteLines(base, values.dev, true)) say(line);
   const database =
     opened.kind === "sqlite" ? `SQLite, ${opened.where}` : `PostgreSQL, ${opened.where}`;
   say(`The score service: ${base}/v1/ (on ${database}, ${config.workers} verifying threads)`);

@@ -33,6 +33,7 @@ test("serves the pages and the API on one origin, the front page's address first
   const lines = service.output().split("\n");
   expect(lines[0]).toBe("Sornik ! is being served:");
   expect(lines[1]).toBe(`  ${service.base}/  (the front page: both games, both modes)`);
+  expect(lines).toContain(`  ${service.base}/board.html  (today's leaderboards)`);
   expect(lines.find((line) => line.startsWith("The score service:"))).toContain(
     `${service.base}/v1/`,
   );
