@@ -161,14 +161,19 @@ export class grid {
     const eaten = this.lastEaten;
     if (eaten !== undefined) this.painter.paintTile(eaten.num, eaten.x, eaten.y, TILE_COLOUR);
     for (const tile of this.rectangles) {
-      if (!tile?.hasBeenDrawn) continue;
-      const isEater = eaten?.eater === tile;
-      // As at each step of its slide, the eater's box is cleared before it is
-      // drawn: that takes the top of the eaten tile, its number with it.
-      if (isEater) this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
-      const shows = isEater ? eaten.eaterShows : tile.num;
-      this.painter.paintTile(shows, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
+      if (tile?.hasBeenDrawn)
+        this.drawTile(tile, eaten?.eater === tile ? eaten.eaterShows : tile.num);
     }
+  }
+
+  /**
+   * Draws a tile where its picture is, its box cleared first, as each tick
+   * of its slide does: an eater's clearing takes the top of the tile it is
+   * sliding over, number and all.
+   */
+  private drawTile(tile: rectangle, shows: number): void {
+    this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
+    this.painter.paintTile(shows, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
   }
 
   /** Paints removal flashes still on show in a snapshot. The classic board has none. */
@@ -374,8 +379,7 @@ export class grid {
         if (tile.currentDrawY + tile.speed <= tile.posY) tile.currentDrawY += tile.speed;
         else tile.currentDrawY = tile.posY;
       }
-      this.painter.eraseBox(tile.currentDrawX, tile.currentDrawY);
-      this.painter.paintTile(tile.num, tile.currentDrawX, tile.currentDrawY, TILE_COLOUR);
+      this.drawTile(tile, tile.num);
       if (this.lastEaten?.eater === tile) this.lastEaten.eaterShows = tile.num;
       tile.hasBeenDrawn = true;
       this.scheduleTick(tile, kind, due, this.slidingPeriod(tile));
