@@ -19,11 +19,13 @@ export function whenPresent(selector: string, use: (element: HTMLElement) => voi
   observer.observe(document.body, { childList: true, subtree: true });
 }
 
-/** Adds the style sheet at `href` (beside the page) once, however often asked. */
-export function addStyleSheet(href: string): void {
-  if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`) !== null) return;
+/** The page's link to the style sheet at `href` (beside the page), added once however often asked. */
+export function addStyleSheet(href: string): HTMLLinkElement {
+  const present = document.querySelector<HTMLLinkElement>(`link[rel="stylesheet"][href="${href}"]`);
+  if (present !== null) return present;
   const link = document.createElement("link");
   link.rel = "stylesheet";
   link.href = href;
   document.head.append(link);
+  return link;
 }
